@@ -1,0 +1,239 @@
+import { DeviceEventEmitter } from 'react-native';
+import { DdLogs } from '@datadog/mobile-react-native';
+
+import { environment } from '../config/environment';
+import { onRealDevice } from '../testing/device';
+import { startTestServer, type TestServer } from '../testing/httpServer';
+import { plimoRequest, refusalMessage, requestWithTimeout } from './request';
+
+const TOKEN = 'secret-token-123';
+const authHeaders = { Authorization: 'Bearer ' + TOKEN, 'Plimo-Group-Id': 'team-1' };
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+  jest.replaceProperty(environment.apis.plimo, 'domain', server.host);
+  jest.clearAllMocks();
+  onRealDevice();
+});
+
+/** Every remote entry the request layer handed to the monitoring SDK, as one text. */
+const loggedText = () =>
+  JSON.stringify(
+    (['debug', 'info', 'warn', 'error'] as const).flatMap((level) => (DdLogs[level] as jest.Mock).mock.calls),
+  );
+
+// Remote entries are sent without awaiting; let the emulator check and the send settle.
+const flushLogs = () => new Promise((resolve) => setTimeout(resolve, 10));
+const flushImmediate = () => new Promise((resolve) => setImmediate(resolve));
+
+describe('plimoRequest outcomes', () => {
+  it('gives the body and status of a 2xx answer under the base address', async () => {
+    server.reply(() => ({ status: 201, body: { data: { id: 'o1' } } }));
+    const result = await plimoRequest({ url: '/orders', method: 'GET', headers: authHeaders });
+    expect(result).toEqual({ result: { data: { id: 'o1' } }, status: 201 });
+    expect(server.requests[0]).toMatchObject({ method: 'GET', path: '/v1/orders' });
+    expect(server.requests[0]?.headers.authorization).toBe('Bearer ' + TOKEN);
+  });
+
+  it.each([
+    ['a non-empty message', 500, { message: 'Server exploded' }, 'Server exploded'],
+    [
+      'data values, lists joined by commas',
+      422,
+      { data: { email: ['taken', 'bad'], name: 'short' } },
+      'taken,bad\nshort',
+    ],
+    ['a data list', 422, { data: ['one', 'two'] }, 'one\ntwo'],
+    ['an empty message falls to data', 422, { message: '', data: { x: 'y' } }, 'y'],
+    ['an empty body', 404, undefined, 'A 404 occurred.'],
+    ['a JSON null body', 404, null, 'A 404 occurred.'],
+    ['an empty data record', 409, { data: {} }, 'A 409 occurred.'],
+  ])('turns a refusal with %s into its text', async (_name, status, body, text) => {
+    server.reply(() => ({ status, body }));
+    const result = await plimoRequest({ url: '/x', method: 'POST', data: { password: 'hunter2' } });
+    expect(result).toEqual({ error: 'failed', errorMessage: text, status });
+  });
+
+  it('counts an HTML page as a body without message or data', async () => {
+    server.reply(() => ({ status: 502, raw: '<html><body>Bad gateway</body></html>' }));
+    expect(await plimoRequest({ url: '/x' })).toEqual({
+      error: 'failed',
+      errorMessage: 'A 502 occurred.',
+      status: 502,
+    });
+  });
+
+  it('gives an empty record and exactly one "unauthorized" event on a 401, logging nothing', async () => {
+    server.reply(() => ({ status: 401, body: { message: 'Unauthenticated.' } }));
+    const listener = jest.fn();
+    const sub = DeviceEventEmitter.addListener(environment.events.unauthorized, listener);
+    const result = await plimoRequest({ url: '/me', headers: authHeaders });
+    sub.remove();
+    await flushLogs();
+    expect(result).toEqual({});
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(loggedText()).toBe('[]');
+  });
+
+  it('reports a dropped connection as a failure with the transport error text', async () => {
+    server.reply(() => ({ drop: true }));
+    const result = await plimoRequest({ url: '/x' });
+    expect(result.error).toBe('failed');
+    expect(result.errorMessage).toEqual(expect.any(String));
+    expect(result.errorMessage).not.toBe('');
+    expect(result.status).toBeUndefined();
+  });
+
+  it('reports an unreachable host as failed, never as success', async () => {
+    const closed = await startTestServer();
+    await closed.close();
+    jest.replaceProperty(environment.apis.plimo, 'domain', closed.host);
+    const result = await plimoRequest({ url: '/x' });
+    expect(result.result).toBeUndefined();
+    expect(result.error).toBe('failed');
+  });
+
+  it('sends array parameters as key[] pairs and bracketed keys once, leaving absent values out', async () => {
+    server.reply(() => ({ status: 200, body: {} }));
+    await plimoRequest({
+      url: '/notification-preferences',
+      params: {
+        'filters[channels][]': 'push',
+        include: ['listing', 'appointments'],
+        page: 2,
+        none: undefined,
+        gone: null,
+      },
+    });
+    const query = server.requests[0]!.query;
+    expect(query.getAll('filters[channels][]')).toEqual(['push']);
+    expect(query.getAll('include[]')).toEqual(['listing', 'appointments']);
+    expect(query.get('page')).toBe('2');
+    expect(query.has('none')).toBe(false);
+    expect(query.has('gone')).toBe(false);
+  });
+
+  it('never leaves the base address, even for an absolute address', async () => {
+    server.reply(() => ({ status: 200, body: {} }));
+    await plimoRequest({ url: 'http://127.0.0.1:1/elsewhere' });
+    // The absolute text is appended to the base path instead of replacing the host.
+    expect(server.requests).toHaveLength(1);
+    expect(server.requests[0]!.path.startsWith('/v1/')).toBe(true);
+  });
+});
+
+describe('plimoRequest logging', () => {
+  it('logs a refusal as one ERROR entry with the summary, without the token or the body', async () => {
+    server.reply(() => ({ status: 500, body: { message: 'Boom' } }));
+    await plimoRequest({
+      url: '/login',
+      method: 'POST',
+      data: { password: 'hunter2' },
+      headers: authHeaders,
+    });
+    await flushLogs();
+    expect(DdLogs.error).toHaveBeenCalledTimes(1);
+    const [message, attributes] = (DdLogs.error as jest.Mock).mock.calls[0];
+    expect(message).toBe('Request Unsuccessful');
+    expect(attributes).toMatchObject({
+      plimo_portal_url: '/login',
+      plimo_portal_method: 'POST',
+      plimo_portal_headers: { 'Plimo-Group-Id': 'team-1' },
+      plimo_portal_error: 'failed',
+      plimo_portal_message: 'Boom',
+      plimo_portal_status: 500,
+    });
+    expect(loggedText()).not.toContain(TOKEN);
+    expect(loggedText()).not.toContain('Authorization');
+    expect(loggedText()).not.toContain('hunter2');
+  });
+
+  it('logs a transport failure as WARN without the token', async () => {
+    server.reply(() => ({ drop: true }));
+    await plimoRequest({ url: '/x', headers: authHeaders, data: { password: 'hunter2' }, method: 'POST' });
+    await flushLogs();
+    expect(DdLogs.warn).toHaveBeenCalledTimes(1);
+    expect(loggedText()).not.toContain(TOKEN);
+    expect(loggedText()).not.toContain('hunter2');
+  });
+});
+
+describe('slow answers', () => {
+  it('warns once at the time limit and still gives the late answer', async () => {
+    server.reply(() => ({ status: 200, body: { ok: true }, delayMs: 250 }));
+    const result = await plimoRequest({ url: '/slow', headers: authHeaders }, undefined, 50);
+    await flushLogs();
+    expect(result).toEqual({ result: { ok: true }, status: 200 });
+    expect(DdLogs.warn).toHaveBeenCalledTimes(1);
+    expect((DdLogs.warn as jest.Mock).mock.calls[0][0]).toBe('Request Response Time SLA (0.05s) Failed');
+    expect(loggedText()).not.toContain(TOKEN);
+  });
+
+  it('calls a caller-given callback instead of logging', async () => {
+    server.reply(() => ({ status: 200, body: {}, delayMs: 150 }));
+    const onSlow = jest.fn();
+    await plimoRequest({ url: '/slow' }, onSlow, 30);
+    await flushLogs();
+    expect(onSlow).toHaveBeenCalledTimes(1);
+    expect(DdLogs.warn).not.toHaveBeenCalled();
+  });
+
+  it('warns at 7 s for a 9 s answer with the default limit, once, and gives the answer', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    try {
+      let answer!: (value: unknown) => void;
+      const late = new Promise((resolve) => (answer = resolve));
+      const pending = plimoRequest({ url: '/orders', headers: authHeaders, adapter: () => late });
+      await jest.advanceTimersByTimeAsync(6999);
+      await flushImmediate();
+      expect(DdLogs.warn).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(1);
+      await flushImmediate();
+      expect(DdLogs.warn).toHaveBeenCalledTimes(1);
+      expect((DdLogs.warn as jest.Mock).mock.calls[0][0]).toBe('Request Response Time SLA (7s) Failed');
+      await jest.advanceTimersByTimeAsync(2000);
+      answer({ data: { ok: 1 }, status: 200, statusText: 'OK', headers: {}, config: {} });
+      await expect(pending).resolves.toEqual({ result: { ok: 1 }, status: 200 });
+      expect(DdLogs.warn).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('lets requestWithTimeout give the late answer itself after calling back once', async () => {
+    server.reply(() => ({ status: 200, body: { late: true }, delayMs: 80 }));
+    const onSlow = jest.fn();
+    const response = await requestWithTimeout({ baseURL: `http://${server.host}`, url: '/x' }, onSlow, 20);
+    expect(response.data).toEqual({ late: true });
+    expect(onSlow).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not call back for a failure that comes before the limit', async () => {
+    server.reply(() => ({ status: 500, body: {} }));
+    const onSlow = jest.fn();
+    await plimoRequest({ url: '/x' }, onSlow, 5000);
+    expect(onSlow).not.toHaveBeenCalled();
+  });
+
+  it('writes fractional limits as plain numbers', async () => {
+    server.reply(() => ({ status: 200, body: {}, delayMs: 120 }));
+    await plimoRequest({ url: '/x' }, undefined, 25);
+    await flushLogs();
+    expect((DdLogs.warn as jest.Mock).mock.calls[0][0]).toBe('Request Response Time SLA (0.025s) Failed');
+  });
+});
+
+describe('refusalMessage', () => {
+  it.each([
+    [500, 'plain text body', 'A 500 occurred.'],
+    [500, ['a list body'], 'A 500 occurred.'],
+    [422, { message: 42, data: { a: 1, b: [true, null] } }, '1\ntrue,null'],
+  ])('status %i with %j gives %j', (status, body, text) => {
+    expect(refusalMessage(status, body)).toBe(text);
+  });
+});

@@ -1,0 +1,145 @@
+import axios, { isAxiosError, type AxiosResponse, type Method } from 'axios';
+import qs from 'qs';
+
+import { apiBaseUrl, environment } from '../config/environment';
+import { asdf_d, LogDatadog } from '../log/log';
+import { emitDeviceEvent } from '../../platform/deviceEvents';
+
+export const RequestError = {
+  failed: 'failed',
+  timeout: 'timeout',
+  unknown: 'unknown',
+} as const;
+export type RequestError = (typeof RequestError)[keyof typeof RequestError];
+
+/** Never thrown: `result` on success, `error` on failure, neither for a 401 or a detail-less failure. */
+export type RequestResult<T = unknown> = {
+  result?: T;
+  status?: number;
+  error?: RequestError;
+  errorMessage?: string;
+};
+
+export type RequestConfig = {
+  /** A path relative to the base address, such as "/orders". */
+  url?: string;
+  method?: Extract<Method, 'GET' | 'POST' | 'PUT' | 'DELETE'>;
+  params?: Record<string, unknown>;
+  data?: unknown;
+  headers?: Record<string, string>;
+  [extra: string]: unknown;
+};
+
+export type SlowAnswerCallback = () => void;
+
+// eslint-disable-next-line import/no-named-as-default-member -- `create` exists only on the default export
+const client = axios.create({
+  // Paths only: a caller's text can never send the request (or the token) to another host.
+  allowAbsoluteUrls: false,
+  paramsSerializer: {
+    serialize: (params) => qs.stringify(params, { arrayFormat: 'brackets', skipNulls: true }),
+  },
+  validateStatus: (status) => status >= 200 && status <= 299,
+});
+
+/**
+ * Runs the call and reports, once, when it outlives its time limit. The limit only reports: the call
+ * itself is never cut off.
+ */
+export async function requestWithTimeout(
+  config: RequestConfig = {},
+  onSlowAnswer?: SlowAnswerCallback,
+  timeLimit: number = environment.timeouts.standard,
+): Promise<AxiosResponse> {
+  const call = client.request(config);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const slow = new Promise<'slow'>((resolve) => {
+    timer = setTimeout(() => resolve('slow'), timeLimit);
+  });
+  try {
+    if ((await Promise.race([call.then(() => 'done' as const), slow])) === 'slow') onSlowAnswer?.();
+  } finally {
+    // Once the race is decided the timer can no longer change anything.
+    clearTimeout(timer);
+  }
+  return call;
+}
+
+type RequestSummary = {
+  url?: string;
+  params?: Record<string, unknown>;
+  headers: Record<string, string>;
+  method?: string;
+};
+
+/** What a log entry may say of a request: never the body, never the token. */
+export function requestSummary(config: RequestConfig): RequestSummary {
+  const headers: Record<string, string> = {};
+  for (const [key, value] of Object.entries(config.headers ?? {})) {
+    if (key.toLowerCase() !== 'authorization') headers[key] = value;
+  }
+  return { url: config.url, params: config.params, headers, method: config.method };
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function asText(value: unknown): string {
+  return Array.isArray(value) ? value.map(String).join(',') : String(value);
+}
+
+/** The user-facing text of a refusal: the server's message, else its data values, else the status. */
+export function refusalMessage(status: number, body: unknown): string {
+  if (isRecord(body)) {
+    if (typeof body.message === 'string' && body.message !== '') return body.message;
+    const data = body.data;
+    const values = Array.isArray(data) ? data : isRecord(data) ? Object.values(data) : [];
+    if (values.length > 0) return values.map(asText).join('\n');
+  }
+  return 'A ' + status + ' occurred.';
+}
+
+export async function plimoRequest<T = unknown>(
+  config: RequestConfig,
+  onSlowAnswer?: SlowAnswerCallback,
+  timeLimit: number = environment.timeouts.standard,
+): Promise<RequestResult<T>> {
+  const full: RequestConfig = { ...config, baseURL: apiBaseUrl() };
+  const summary = requestSummary(full);
+  const slow =
+    onSlowAnswer ??
+    (() =>
+      asdf_d(LogDatadog.WARN, {
+        message: 'Request Response Time SLA (' + timeLimit / 1000 + 's) Failed',
+        data: summary,
+      }));
+
+  try {
+    const response = await requestWithTimeout(full, slow, timeLimit);
+    return { result: response.data as T, status: response.status };
+  } catch (error: unknown) {
+    const response = isAxiosError(error) ? error.response : undefined;
+    if (!response) {
+      if (isAxiosError(error) && error.code === 'ECONNABORTED') {
+        asdf_d(LogDatadog.WARN, { message: 'Request Timeout', data: summary });
+        return { error: RequestError.timeout };
+      }
+      if (typeof error !== 'object' || error === null || Object.keys(error).length === 0) return {};
+      const message =
+        error instanceof Error ? error.message : String((error as { message?: unknown }).message);
+      asdf_d(LogDatadog.WARN, { message, data: summary });
+      return { error: RequestError.failed, errorMessage: message };
+    }
+    if (response.status === 401) {
+      emitDeviceEvent(environment.events.unauthorized);
+      return {};
+    }
+    const message = refusalMessage(response.status, response.data);
+    asdf_d(LogDatadog.ERROR, {
+      message: 'Request Unsuccessful',
+      data: { ...summary, error: RequestError.failed, message, status: response.status },
+    });
+    return { error: RequestError.failed, errorMessage: message, status: response.status };
+  }
+}

@@ -1,0 +1,13 @@
+import { manifest } from '../core/config/manifest';
+
+export type AppInfo = {
+  /** The installed app's version text (a semantic version). */
+  appVersion(): string;
+  /** True on a simulator or emulator; remote logging is skipped there. */
+  isEmulator(): Promise<boolean>;
+};
+
+export const appInfo: AppInfo = {
+  appVersion: () => manifest.version,
+  isEmulator: async () => false,
+};

@@ -1,0 +1,7 @@
+import type { SessionRecording } from './sessionRecording';
+
+// No session recording in the browser build.
+export const sessionRecording = {
+  init: () => {},
+  identify: () => {},
+} satisfies SessionRecording;
