@@ -1,0 +1,103 @@
+import { render, screen } from '@testing-library/react-native';
+import { observer } from 'mobx-react-lite';
+import { useContext } from 'react';
+import { Text } from 'react-native';
+
+import { emitDeviceEvent } from '../../platform/deviceEvents';
+import { CrudMethod, SnackbarContext, SnackbarProvider, SnackbarStore } from './SnackbarStore';
+
+let store: SnackbarStore;
+beforeEach(() => {
+  store = new SnackbarStore();
+});
+afterEach(() => store.dispose());
+
+describe('SnackbarStore', () => {
+  it('puts the newest item first', () => {
+    store.addFailure('one');
+    store.addFailure('two');
+    store.addFailure('three');
+    expect(store.snackbars.map((s) => s.message)).toEqual(['three', 'two', 'one']);
+    expect(new Set(store.snackbars.map((s) => s.id)).size).toBe(3);
+  });
+
+  it.each([
+    ['addSuccess', 'success', 'fa-regular fa-circle-check'],
+    ['addFailure', 'failure', undefined],
+    ['addUpdate', 'update', undefined],
+  ] as const)('%s adds a closeable %s item with icon %s', (method, variant, icon) => {
+    store[method]('m');
+    expect(store.snackbars[0]).toEqual({
+      id: expect.any(Number),
+      variant,
+      message: 'm',
+      dismissMethod: 'closeable',
+      icon,
+    });
+  });
+
+  it.each([
+    [CrudMethod.create, 'Order created'],
+    [CrudMethod.update, 'Order updated'],
+    [CrudMethod.delete, 'Order deleted'],
+    [7 as CrudMethod, undefined],
+  ])('addCrudSuccess for method %s says %j', (method, message) => {
+    store.addCrudSuccess('Order', method);
+    expect(store.snackbars[0]).toMatchObject({
+      variant: 'success',
+      icon: 'fa-regular fa-circle-check',
+      message,
+    });
+  });
+
+  it('passes add fields through unchanged', () => {
+    store.add({ variant: 'update', message: 'x', dismissMethod: 'sticky', icon: 'fa-light fa-bell' });
+    expect(store.snackbars[0]).toMatchObject({ dismissMethod: 'sticky', icon: 'fa-light fa-bell' });
+  });
+
+  it('removes by id and leaves the rest in order; an unknown id changes nothing', () => {
+    store.addUpdate('a');
+    store.addUpdate('b');
+    store.addUpdate('c');
+    const [c, b, a] = store.snackbars;
+    store.remove(b!.id);
+    expect(store.snackbars).toEqual([c, a]);
+    store.remove(-1);
+    expect(store.snackbars).toEqual([c, a]);
+  });
+
+  it.each([
+    [{ message: 'hi' }, 'update'],
+    [{ message: 'hi', success: true }, 'success'],
+    [{ message: 'hi', success: false }, 'failure'],
+    [{ message: 'hi', success: 'true' }, 'update'],
+    [undefined, 'update'],
+  ])('turns the snackbar event %j into a %s item', (payload, variant) => {
+    emitDeviceEvent('snackbar', payload);
+    expect(store.snackbars[0]).toMatchObject({ variant, dismissMethod: 'closeable' });
+  });
+
+  it('stops listening once disposed', () => {
+    store.dispose();
+    emitDeviceEvent('snackbar', { message: 'late' });
+    expect(store.snackbars).toEqual([]);
+  });
+});
+
+describe('SnackbarProvider', () => {
+  const Count = observer(() => {
+    const snackbars = useContext(SnackbarContext);
+    return <Text>{`count ${snackbars.snackbars.length}`}</Text>;
+  });
+
+  it('provides one store whose changes redraw observers', async () => {
+    render(
+      <SnackbarProvider>
+        <Count />
+      </SnackbarProvider>,
+    );
+    expect(screen.getByText('count 0')).toBeTruthy();
+    emitDeviceEvent('snackbar', { message: 'saved', success: true });
+    expect(await screen.findByText('count 1')).toBeTruthy();
+  });
+});
