@@ -37,6 +37,11 @@ describe('TKTypography', () => {
     expect(screen.getByText('text')).toHaveStyle({ fontSize, fontWeight, lineHeight });
   });
 
+  it('draws a name outside the scale as body', () => {
+    render(<TKTypography variant={'huge' as TarvikTypeScale}>text</TKTypography>);
+    expect(screen.getByText('text')).toHaveStyle({ fontSize: 14, lineHeight: 20 });
+  });
+
   it('passes lines, test id and the layout callback to the text element', () => {
     const onTextLayout = jest.fn();
     render(

@@ -22,7 +22,8 @@ export function TKTypography({
   onTextLayout,
   testID,
 }: TKTypographyProps) {
-  const metrics = fonts[variant];
+  // A name outside the scale (only possible from untyped callers) draws as body rather than failing.
+  const metrics = fonts[variant] ?? fonts.body;
   return (
     <Text
       style={[

@@ -9,6 +9,8 @@ function viewStyle() {
 }
 
 describe('TKView shadows', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   it.each(['ios', 'android', 'web'] as const)('adds no style without a shadow or with none on %s', (os) => {
     jest.replaceProperty(Platform, 'OS', os);
     const { rerender } = render(<TKView testID="box" />);

@@ -3,6 +3,8 @@ import { Platform } from 'react-native';
 import { isAndroid, isIOS, nativePlatform, platformRules } from './platformRules';
 
 describe('platformRules', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   it.each([
     ['ios', 'ios', 'ios'],
     ['android', 'android', 'android'],
