@@ -1,0 +1,70 @@
+// The library's single entry. Loading it registers the fixed icon set, once, before any screen draws.
+// `scaleFactor` is not exported here: import it from './scaleFactor' directly.
+import { tkIconDefinitions } from './iconDefinitions';
+import { registerIcons } from './iconRegistry';
+
+registerIcons(tkIconDefinitions);
+
+// Colours, type scale and view primitives
+export { tarvikColors } from './colors';
+export { initials } from './helpers';
+export { TarvikTypeScale, fonts } from './typeScale';
+export { TKTypography } from './TKTypography';
+export { TKShadow, TKView } from './TKView';
+
+// Icons
+export { isValidTKIconName } from './iconNames';
+export type { TKIconName } from './iconNames';
+export { TKIcon } from './TKIcon';
+
+// Button and spinner
+export { TKButton, TKButtonVariant } from './TKButton';
+export { TKSpinner } from './TKSpinner';
+
+// Top app bar, footer and tab-bar pieces
+export { TKFloatingButton } from './TKFloatingButton';
+export { TKFooter } from './TKFooter';
+export { TKBottomNavBarIcon, TKTabBarIcon } from './TKTabBarIcons';
+export { TKTabHeader } from './TKTabHeader';
+export { TKTopAppBar } from './TKTopAppBar';
+export type { TopAppBarActionItem } from './TKTopAppBar';
+
+// Text inputs
+
+// Dropdown and search
+
+// Option controls
+
+// Modal, alert and full-screen modal
+
+// Web view
+
+// Download progress
+
+// Bottom sheet and snackbar
+
+// Lists and scroll containers
+
+// Payment rows and rich text
+
+// Tags and avatars
+export { TKAgentProfile } from './TKAgentProfile';
+export { TKTag, TKTagVariant } from './TKTag';
+export type { TKTagItem, TKTagProps } from './TKTag';
+export { TKTeamMember } from './TKTeamMember';
+
+// Cards and rows
+export { TKAccordion } from './TKAccordion';
+export { TKAddButton } from './TKAddButton';
+export { TKCard } from './TKCard';
+export { TKDivider } from './TKDivider';
+export { TKEditableCard } from './TKEditableCard';
+export { TKEmptyCard } from './TKEmptyCard';
+export { TKItemRedirectButton } from './TKItemRedirectButton';
+export { TKSectionCard } from './TKSectionCard';
+
+// Tiles, list rows and media cards
+
+// Calendars
+
+// Agenda card and time bar

@@ -1,0 +1,2 @@
+/** Multiplier of every length the library draws. */
+export const scaleFactor = 1;
