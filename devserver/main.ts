@@ -1,11 +1,27 @@
 import { createStandIn, listen } from './server';
+import { demoAccounts } from './seed';
 
 const port = Number(process.env.PORT ?? 8790);
 
 async function main() {
-  const app = await createStandIn({ webRoot: process.env.WEB_ROOT ?? 'dist' });
+  const verificationCode = process.env.STANDIN_VERIFICATION_CODE || undefined;
+  const app = await createStandIn({
+    webRoot: process.env.WEB_ROOT ?? 'dist',
+    verificationCode,
+    logRequests: process.env.STANDIN_LOG === '1',
+  });
   const address = await listen(app, port);
   console.log(`Corvane Media app and local API stand-in: ${address}`);
+  console.log('');
+  console.log('Demo accounts:');
+  for (const account of demoAccounts(verificationCode)) {
+    const password = account.password ? `password ${account.password}` : 'no password yet';
+    console.log(`  ${account.email.padEnd(28)} ${password.padEnd(22)} ${account.shows}`);
+  }
+  console.log('');
+  console.log(`Order form:     ${address}/order-forms/corvane-media`);
+  console.log(`Test hooks:     ${address}/__control (reset, config, faults, requests, accounts, activities)`);
+  console.log('Set STANDIN_LOG=1 to print every request.');
 }
 
 main().catch((error: unknown) => {

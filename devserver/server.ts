@@ -1,25 +1,139 @@
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
+
+import { isLoopbackHost } from '../core/config/environment';
+import { registerApi } from './api';
+import { VENDOR_ID } from './config';
+import { Control, registerControl, type LoggedRequest } from './control';
+import { registerMedia } from './media';
+import { registerPages } from './pages';
+import { World } from './world';
 
 export type StandInOptions = {
   /** Folder of the app's web export; served at the site root (its asset paths are absolute). */
   webRoot?: string;
+  /** Pins the clock: the seed's dates and every later "now" are taken from this moment. */
+  now?: Date | string | number;
+  /** The code that activates the inactive demo account. */
+  verificationCode?: string;
+  /** Print one line per request of the API, the pages and the media. */
+  logRequests?: boolean;
+  /** Serve the test hooks under "/__control" (on by default). */
+  control?: boolean;
 };
+
+// What the stand-in itself answers; everything else is the app's own export.
+const STAND_IN_PATHS = /^\/(v1|order-forms|orders|media|brand|examples|sites|tours|videos|support)(\/|$)/;
+const JSON_404_PATHS = /^\/(v1|__control|media)(\/|$)/;
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    standInLog?: LoggedRequest;
+  }
+}
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The local stand-in: one origin for the app's web export, the maker's API and the vendor's pages. */
 export async function createStandIn(options: StandInOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({ logger: false });
-  const webRoot = options.webRoot && path.resolve(options.webRoot);
-  if (webRoot && existsSync(webRoot)) {
-    await app.register(fastifyStatic, { root: webRoot, wildcard: false });
-    // Single-page export: any other GET outside the API draws the app.
-    app.setNotFoundHandler((request, reply) => {
-      if (request.method === 'GET' && !request.url.startsWith('/v1/')) return reply.sendFile('index.html');
-      return reply.code(404).send({ message: 'Not Found' });
+  const pinned = options.now === undefined ? undefined : new Date(options.now);
+  if (pinned && Number.isNaN(pinned.getTime())) throw new Error(`not a date: ${String(options.now)}`);
+  const makeWorld = () =>
+    new World({
+      now: () => pinned ?? new Date(),
+      seedNow: pinned ?? new Date(),
+      verificationCode: options.verificationCode,
+      vendorId: VENDOR_ID,
+    });
+  let world = makeWorld();
+  const current = () => world;
+  const control = new Control();
+
+  const originOf = (request: FastifyRequest): string => {
+    const host = request.headers.host;
+    if (host && isLoopbackHost(host)) return `http://${host}`;
+    const address = app.server.address();
+    return `http://127.0.0.1${typeof address === 'object' && address ? `:${address.port}` : ''}`;
+  };
+
+  // Only loopback names: a page elsewhere that rebinds its own host name to 127.0.0.1 gets nothing.
+  app.addHook('onRequest', async (request, reply) => {
+    const host = request.headers.host;
+    if (host !== undefined && !isLoopbackHost(host)) {
+      return reply.code(403).send({ message: 'This server answers loopback addresses only.' });
+    }
+  });
+
+  // Bodies: an empty JSON body counts as none (clients send the header on bodiless PUTs).
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = String(body);
+    if (text.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(Object.assign(new Error('The body is not valid JSON.'), { statusCode: 400 }), undefined);
+    }
+  });
+
+  app.addHook('preHandler', async (request, reply) => {
+    const pathOnly = request.url.split('?')[0] ?? request.url;
+    if (!STAND_IN_PATHS.test(pathOnly)) return;
+    const entry = control.record(request, pathOnly);
+    request.standInLog = entry;
+    const fault = control.takeFault(request.method, pathOnly);
+    if (!fault) return;
+    entry.fault = fault.id;
+    if (fault.delayMs) await sleep(fault.delayMs);
+    if (fault.drop) {
+      reply.hijack();
+      request.raw.socket.destroy();
+      return reply;
+    }
+    if (fault.status !== undefined || fault.body !== undefined) {
+      reply.code(fault.status ?? 200);
+      if (typeof fault.body === 'string') {
+        return reply
+          .type(fault.body.trimStart().startsWith('<') ? 'text/html' : 'text/plain')
+          .send(fault.body);
+      }
+      return fault.body === undefined ? reply.send() : reply.send(fault.body);
+    }
+  });
+
+  app.addHook('onResponse', async (request, reply) => {
+    const entry = request.standInLog;
+    if (entry) {
+      entry.status = reply.statusCode;
+      entry.durationMs = Math.round(reply.elapsedTime);
+    }
+    if (options.logRequests && entry) {
+      console.log(`${entry.method} ${request.url} ${reply.statusCode} ${entry.durationMs}ms`);
+    }
+  });
+
+  registerApi(app, current, originOf);
+  registerPages(app, current);
+  registerMedia(app, current);
+  if (options.control !== false) {
+    registerControl(app, control, current, originOf, () => {
+      world = makeWorld();
+      control.clear();
     });
   }
+
+  const webRoot = options.webRoot && path.resolve(options.webRoot);
+  const hasWeb = Boolean(webRoot && existsSync(webRoot));
+  if (hasWeb && webRoot) await app.register(fastifyStatic, { root: webRoot, wildcard: false });
+  // Single-page export: any other GET outside the API draws the app.
+  app.setNotFoundHandler((request, reply) => {
+    if (hasWeb && request.method === 'GET' && !JSON_404_PATHS.test(request.url))
+      return reply.sendFile('index.html');
+    return reply.code(404).send({ message: 'Not Found' });
+  });
   return app;
 }
 

@@ -1,0 +1,224 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { isJsonObject, mergeJson, seedConfig, servedConfig, type JsonObject } from './config';
+import { demoAccounts } from './seed';
+import type { World } from './world';
+
+/** A planned misbehaviour of one route: an answer of its own, a pause, or a dropped connection. */
+export type Fault = {
+  id: number;
+  /** Any method when absent. */
+  method?: string;
+  /** The path without its query; "*" stands for one path segment or part of one, "**" for anything. */
+  path: string;
+  status?: number;
+  body?: unknown;
+  delayMs?: number;
+  drop?: boolean;
+  /** How many requests it still applies to; absent: until cleared. */
+  times?: number;
+};
+
+export type LoggedRequest = {
+  seq: number;
+  at: string;
+  method: string;
+  path: string;
+  query: Record<string, unknown>;
+  headers: Record<string, string | string[] | undefined>;
+  body: unknown;
+  status?: number;
+  durationMs?: number;
+  fault?: number;
+};
+
+const LOG_LIMIT = 2000;
+const SECRET_KEY = /password|secret|api_key/i;
+
+/** What the log may keep of a request: the token's value and every password are replaced. */
+export function redactHeaders(headers: FastifyRequest['headers']): LoggedRequest['headers'] {
+  const out: LoggedRequest['headers'] = {};
+  for (const [key, value] of Object.entries(headers)) {
+    if (key === 'authorization' && typeof value === 'string') {
+      const scheme = value.split(' ')[0] ?? '';
+      out[key] = `${scheme} [redacted]`;
+    } else if (key === 'cookie') {
+      out[key] = '[redacted]';
+    } else {
+      out[key] = value;
+    }
+  }
+  return out;
+}
+
+export function redactBody(body: unknown): unknown {
+  if (Array.isArray(body)) return body.map(redactBody);
+  if (!isJsonObject(body)) return body;
+  return Object.fromEntries(
+    Object.entries(body).map(([key, value]) => [
+      key,
+      SECRET_KEY.test(key) ? '[redacted]' : redactBody(value),
+    ]),
+  );
+}
+
+function pattern(path: string): RegExp {
+  const escaped = path
+    .split('**')
+    .map((part) =>
+      part
+        .split('*')
+        .map((piece) => piece.replace(/[.+?^${}()|[\]\\]/g, '\\$&'))
+        .join('[^/]*'),
+    )
+    .join('.*');
+  return new RegExp(`^${escaped}$`);
+}
+
+export class Control {
+  faults: Fault[] = [];
+  log: LoggedRequest[] = [];
+  private nextFault = 1;
+  private seq = 0;
+
+  clear(): void {
+    this.faults = [];
+    this.log = [];
+  }
+
+  addFault(input: unknown): Fault {
+    if (!isJsonObject(input) || typeof input.path !== 'string' || !input.path.startsWith('/')) {
+      throw new Error('A fault needs a "path" that begins with "/".');
+    }
+    const { status, delayMs, times, drop, method } = input;
+    if (status !== undefined && (typeof status !== 'number' || status < 100 || status > 599)) {
+      throw new Error('"status" must be an HTTP status.');
+    }
+    if (delayMs !== undefined && (typeof delayMs !== 'number' || delayMs < 0 || delayMs > 120000)) {
+      throw new Error('"delayMs" must be from 0 to 120000.');
+    }
+    if (times !== undefined && (typeof times !== 'number' || !Number.isInteger(times) || times < 1)) {
+      throw new Error('"times" must be a positive whole number.');
+    }
+    if (status === undefined && delayMs === undefined && drop !== true && input.body === undefined) {
+      throw new Error('A fault needs "status", "body", "delayMs" or "drop".');
+    }
+    const fault: Fault = {
+      id: this.nextFault++,
+      path: input.path,
+      ...(typeof method === 'string' ? { method: method.toUpperCase() } : {}),
+      ...(typeof status === 'number' ? { status } : {}),
+      ...(input.body !== undefined ? { body: input.body } : {}),
+      ...(typeof delayMs === 'number' ? { delayMs } : {}),
+      ...(drop === true ? { drop: true } : {}),
+      ...(typeof times === 'number' ? { times } : {}),
+    };
+    this.faults.push(fault);
+    return fault;
+  }
+
+  /** The first fault that fits the request; a counted one is used up by it. */
+  takeFault(method: string, path: string): Fault | undefined {
+    const fault = this.faults.find((f) => (!f.method || f.method === method) && pattern(f.path).test(path));
+    if (fault?.times !== undefined) {
+      fault.times -= 1;
+      if (fault.times <= 0) this.faults = this.faults.filter((f) => f !== fault);
+    }
+    return fault;
+  }
+
+  record(request: FastifyRequest, path: string): LoggedRequest {
+    const entry: LoggedRequest = {
+      seq: ++this.seq,
+      at: new Date().toISOString(),
+      method: request.method,
+      path,
+      query: { ...(request.query as Record<string, unknown>) },
+      headers: redactHeaders(request.headers),
+      body: redactBody(request.body),
+    };
+    this.log.push(entry);
+    if (this.log.length > LOG_LIMIT) this.log.splice(0, this.log.length - LOG_LIMIT);
+    return entry;
+  }
+}
+
+type Filters = { path?: string; method?: string; since?: string };
+
+/** The test hooks under "/__control"; never logged, never faulted. */
+export function registerControl(
+  app: FastifyInstance,
+  control: Control,
+  world: () => World,
+  originOf: (request: FastifyRequest) => string,
+  reset: () => void,
+): void {
+  const refuse = (reply: FastifyReply, error: unknown) =>
+    reply.code(400).send({ message: error instanceof Error ? error.message : String(error) });
+
+  app.register(
+    async (c) => {
+      c.post('/reset', async () => {
+        reset();
+        return { ok: true };
+      });
+
+      c.get('/accounts', async () => ({ data: demoAccounts(world().verificationCode) }));
+
+      c.get('/config', async (request) => ({ data: servedConfig(world().config, originOf(request)) }));
+      c.put('/config', async (request, reply) => {
+        if (!isJsonObject(request.body)) return refuse(reply, 'The configuration must be a JSON object.');
+        world().config = request.body;
+        return { data: servedConfig(world().config, originOf(request)) };
+      });
+      c.patch('/config', async (request, reply) => {
+        if (!isJsonObject(request.body)) return refuse(reply, 'The change must be a JSON object.');
+        world().config = mergeJson(world().config, request.body as JsonObject);
+        return { data: servedConfig(world().config, originOf(request)) };
+      });
+
+      c.delete('/config', async (request) => {
+        world().config = seedConfig();
+        return { data: servedConfig(world().config, originOf(request)) };
+      });
+
+      c.get('/faults', async () => ({ data: control.faults }));
+      c.post('/faults', async (request, reply) => {
+        try {
+          return reply.code(201).send({ data: control.addFault(request.body) });
+        } catch (error) {
+          return refuse(reply, error);
+        }
+      });
+      c.delete('/faults', async () => {
+        control.faults = [];
+        return { ok: true };
+      });
+      c.delete<{ Params: { id: string } }>('/faults/:id', async (request) => {
+        control.faults = control.faults.filter((f) => String(f.id) !== request.params.id);
+        return { ok: true };
+      });
+
+      c.get<{ Querystring: Filters }>('/requests', async (request) => {
+        const { path, method, since } = request.query;
+        const match = path ? pattern(path) : undefined;
+        const after = since ? Number(since) : 0;
+        return {
+          data: control.log.filter(
+            (e) =>
+              e.seq > after &&
+              (!match || match.test(e.path)) &&
+              (!method || e.method === method.toUpperCase()),
+          ),
+        };
+      });
+      c.delete('/requests', async () => {
+        control.log = [];
+        return { ok: true };
+      });
+
+      c.get('/activities', async () => ({ data: world().activities }));
+    },
+    { prefix: '/__control' },
+  );
+}
