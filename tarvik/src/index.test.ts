@@ -24,6 +24,27 @@ const expected = [
   'TKBottomNavBarIcon',
   'TKTabBarIcon',
   'TKTabHeader',
+  // text inputs
+  'TKTextInput',
+  'TKFakeTextInput',
+  'TKKeyboard',
+  'TKNumberInput',
+  // modal, alert and full-screen modal
+  'TKModal',
+  'TKAlert',
+  'TKModalFullScreen',
+  // download progress
+  'TKDownloadProgress',
+  'DownloadItemType',
+  // bottom sheet and snackbar
+  'TKSheet',
+  'TKSnackbar',
+  // lists and scroll containers
+  'TKFlatList',
+  'TKPersistKeyboard',
+  'TKFlatListFinite',
+  'TKSafeAreaView',
+  'TKScrollView',
   // tags and avatars
   'TKTag',
   'TKTagVariant',
@@ -45,8 +66,23 @@ describe('the library index', () => {
     expect(Object.keys(tarvik).sort()).toEqual([...expected].sort());
   });
 
-  it('keeps scaleFactor, the helpers and the icon sizes inside the library', () => {
-    for (const name of ['scaleFactor', 'verify', 'usdString', 'shouldUseDarkText', 'TKIconSize']) {
+  it('keeps scaleFactor, the helpers, the icon sizes, the input decorations and the list rows inside the library', () => {
+    for (const name of [
+      'scaleFactor',
+      'verify',
+      'usdString',
+      'shouldUseDarkText',
+      'TKIconSize',
+      'TrailingBehavior',
+      'CurrencySymbols',
+      'TKTextInputIconSearch',
+      'TKTextInputCurrency',
+      'TKTextInputPercent',
+      'TKTextInputTrailingIcon',
+      'TKTextInputIconDropdown',
+      'LoadingHeaderFooter',
+      'ItemSeparatorComponent',
+    ]) {
       expect(tarvik).not.toHaveProperty(name);
     }
   });
@@ -57,6 +93,8 @@ describe('the library index', () => {
       tarvik.TKShadow,
       tarvik.TKButtonVariant,
       tarvik.TKTagVariant,
+      tarvik.TKPersistKeyboard,
+      tarvik.DownloadItemType,
     ]) {
       for (const [name, value] of Object.entries(enumeration)) expect(value).toBe(name);
     }
@@ -72,6 +110,15 @@ describe('the library index', () => {
     ]);
     expect(Object.keys(tarvik.TKShadow)).toEqual(['none', 'small', 'medium', 'large']);
     expect(Object.keys(tarvik.TKButtonVariant)).toEqual(['primary', 'secondary', 'text']);
+    expect(Object.keys(tarvik.TKPersistKeyboard)).toEqual(['handled', 'never', 'always']);
+    expect(Object.keys(tarvik.DownloadItemType)).toEqual([
+      'floorPlanPrint',
+      'floorPlanWeb',
+      'imagePrint',
+      'imageWeb',
+      'video',
+      'pdf',
+    ]);
   });
 
   it('holds the 55 colour tokens, all #RRGGBB but the transparent one', () => {

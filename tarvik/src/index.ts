@@ -30,20 +30,38 @@ export { TKTopAppBar } from './TKTopAppBar';
 export type { TopAppBarActionItem } from './TKTopAppBar';
 
 // Text inputs
+export { TKFakeTextInput } from './TKFakeTextInput';
+export { TKKeyboard } from './TKKeyboard';
+export { TKNumberInput } from './TKNumberInput';
+export { TKTextInput } from './TKTextInput';
+export type { TKTextInputProps } from './TKTextInput';
 
 // Dropdown and search
 
 // Option controls
 
 // Modal, alert and full-screen modal
+export { TKAlert } from './TKAlert';
+export { TKModal } from './TKModal';
+export { TKModalFullScreen } from './TKModalFullScreen';
 
 // Web view
 
 // Download progress
+export { DownloadItemType, TKDownloadProgress } from './TKDownloadProgress';
+export type { DownloadGroup, DownloadItem } from './TKDownloadProgress';
 
 // Bottom sheet and snackbar
+export { TKSheet } from './TKSheet';
+export type { TKSheetAction, TKSheetOptions } from './TKSheet';
+export { TKSnackbar } from './TKSnackbar';
+export type { TKSnackbarItem } from './TKSnackbar';
 
 // Lists and scroll containers
+export { TKFlatList, TKPersistKeyboard } from './TKFlatList';
+export { TKFlatListFinite } from './TKFlatListFinite';
+export { TKSafeAreaView } from './TKSafeAreaView';
+export { TKScrollView } from './TKScrollView';
 
 // Payment rows and rich text
 

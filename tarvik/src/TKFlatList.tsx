@@ -1,0 +1,127 @@
+import type { ComponentType } from 'react';
+import {
+  FlatList,
+  RefreshControl,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { tarvikColors } from './colors';
+import { ItemSeparatorComponent } from './ItemSeparatorComponent';
+import { LoadingHeaderFooter } from './LoadingHeaderFooter';
+import { nativePlatform } from './platformRules';
+import type { TKShadow } from './TKView';
+import { TKView } from './TKView';
+import { useWebPullToReload } from './webPullToReload';
+
+/** Whether a tap on a list closes the keyboard; each value equals its name and goes to the list unchanged. */
+export const TKPersistKeyboard = {
+  handled: 'handled',
+  never: 'never',
+  always: 'always',
+} as const;
+
+export type TKPersistKeyboard = keyof typeof TKPersistKeyboard;
+
+export type TKFlatListProps<T> = {
+  data: readonly T[];
+  renderItem: ListRenderItem<T>;
+  isLoading?: boolean;
+  onReload: () => void;
+  isReloading?: boolean;
+  onAppend: () => void;
+  isAppending?: boolean;
+  isLastPage?: boolean;
+  setShadow?: (shadow: TKShadow) => void;
+  itemSeparatorComponent?: boolean;
+  ListEmptyComponent?: ComponentType;
+  persistKeyboard?: TKPersistKeyboard;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+/** The full-area spinner that stands in for a list while its first page loads. */
+export function ListLoading({ style }: { style?: StyleProp<ViewStyle> }) {
+  return (
+    <TKView style={style}>
+      <TKView
+        style={{
+          flex: 1,
+          alignItems: 'center',
+          justifyContent: 'center',
+          backgroundColor: tarvikColors.tkSurfaceBackgroundLight,
+        }}
+      >
+        <LoadingHeaderFooter />
+      </TKView>
+    </TKView>
+  );
+}
+
+/** True when a momentum scroll starts above the top of the content: the list was flung past its top. */
+export function flungPastTop(event: NativeSyntheticEvent<NativeScrollEvent>): boolean {
+  return (event.nativeEvent?.contentOffset?.y ?? 0) < 0;
+}
+
+const rowKey = (_item: unknown, index: number) => `flatListItem${index}`;
+
+/**
+ * The paged list. It holds no state: the owner's flags say what is loading, and the list only decides
+ * when to ask for the next page or a reload.
+ */
+export function TKFlatList<T>({
+  data,
+  renderItem,
+  isLoading = false,
+  onReload,
+  isReloading = false,
+  onAppend,
+  isAppending = false,
+  isLastPage = false,
+  setShadow,
+  itemSeparatorComponent = false,
+  ListEmptyComponent,
+  persistKeyboard,
+  style,
+  testID,
+}: TKFlatListProps<T>) {
+  const webPullRef = useWebPullToReload(onReload);
+  if (isLoading) return <ListLoading style={style} />;
+
+  // Android has its pull-to-refresh control; every other platform shows the spinner row on top.
+  const android = nativePlatform() === 'android';
+  return (
+    <TKView style={style}>
+      <FlatList
+        ref={webPullRef}
+        testID={testID}
+        style={{ width: '100%' }}
+        data={data}
+        renderItem={renderItem}
+        keyExtractor={rowKey}
+        showsVerticalScrollIndicator={false}
+        ListHeaderComponent={isReloading && !android ? <LoadingHeaderFooter key="loading-item" /> : null}
+        ListFooterComponent={isAppending ? <LoadingHeaderFooter key="loading-item" /> : null}
+        onScrollBeginDrag={setShadow ? () => setShadow('medium') : undefined}
+        onEndReachedThreshold={0.5}
+        onEndReached={() => {
+          if (isLoading || isAppending || isReloading || isLastPage) return;
+          onAppend();
+        }}
+        // Whatever the flags say: the owner's collection decides what a second reload means.
+        onMomentumScrollBegin={(event) => {
+          if (flungPastTop(event)) onReload();
+        }}
+        refreshControl={
+          android ? <RefreshControl refreshing={isReloading} onRefresh={onReload} /> : undefined
+        }
+        ItemSeparatorComponent={itemSeparatorComponent ? ItemSeparatorComponent : undefined}
+        ListEmptyComponent={ListEmptyComponent}
+        keyboardShouldPersistTaps={persistKeyboard}
+      />
+    </TKView>
+  );
+}
