@@ -7,7 +7,8 @@ import { i18n } from '../i18n';
 import { onDeviceEvent, type DeviceEventSubscription } from '../../platform/deviceEvents';
 
 export type SnackbarVariant = 'update' | 'success' | 'failure';
-export type SnackbarDismissMethod = 'closeable' | (string & {});
+// "closeable" for every item the app adds; a number dismisses after that many milliseconds.
+export type SnackbarDismissMethod = 'closeable' | number | (string & {});
 
 export type SnackbarItem = {
   id: number;
