@@ -80,6 +80,19 @@ describe('plimoRequest outcomes', () => {
     expect(loggedText()).toBe('[]');
   });
 
+  it.each([
+    ['the refused token', { headers: authHeaders }, 'Bearer ' + TOKEN],
+    ['a lower-case header name', { headers: { authorization: 'Bearer other' } }, 'Bearer other'],
+    ['no token for a request sent without one', { headers: { 'Plimo-Group-Id': '' } }, undefined],
+  ])('lets the "unauthorized" event carry %s', async (_name, config, authorization) => {
+    server.reply(() => ({ status: 401, body: {} }));
+    const listener = jest.fn();
+    const sub = DeviceEventEmitter.addListener(environment.events.unauthorized, listener);
+    await plimoRequest({ url: '/me', ...config });
+    sub.remove();
+    expect(listener).toHaveBeenCalledWith({ authorization });
+  });
+
   it('reports a dropped connection as a failure with the transport error text', async () => {
     server.reply(() => ({ drop: true }));
     const result = await plimoRequest({ url: '/x' });

@@ -32,6 +32,12 @@ export type RequestConfig = {
 
 export type SlowAnswerCallback = () => void;
 
+/**
+ * What the "unauthorized" event carries: the Authorization header of the refused request, so a listener can
+ * tell a refusal of the session held now from a late one for an older token. Never logged.
+ */
+export type UnauthorizedEventPayload = { authorization?: string };
+
 // eslint-disable-next-line import/no-named-as-default-member -- `create` exists only on the default export
 const client = axios.create({
   // Paths only: a caller's text can never send the request (or the token) to another host.
@@ -79,6 +85,13 @@ export function requestSummary(config: RequestConfig): RequestSummary {
     if (key.toLowerCase() !== 'authorization') headers[key] = value;
   }
   return { url: config.url, params: config.params, headers, method: config.method };
+}
+
+function authorizationOf(config: RequestConfig): string | undefined {
+  for (const [key, value] of Object.entries(config.headers ?? {})) {
+    if (key.toLowerCase() === 'authorization') return value;
+  }
+  return undefined;
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -132,7 +145,8 @@ export async function plimoRequest<T = unknown>(
       return { error: RequestError.failed, errorMessage: message };
     }
     if (response.status === 401) {
-      emitDeviceEvent(environment.events.unauthorized);
+      const payload: UnauthorizedEventPayload = { authorization: authorizationOf(config) };
+      emitDeviceEvent(environment.events.unauthorized, payload);
       return {};
     }
     const message = refusalMessage(response.status, response.data);

@@ -1,0 +1,51 @@
+import { render } from '@testing-library/react-native';
+import { useContext } from 'react';
+
+import { environment } from '../config/environment';
+import { startTestServer, type TestServer } from '../testing/httpServer';
+import { PlimoContext, PlimoProvider } from './PlimoProvider';
+import { PlimoStore } from './PlimoStore';
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer();
+  server.reply(() => ({ status: 401, body: {} }));
+});
+afterAll(() => server.close());
+beforeEach(() => jest.replaceProperty(environment.apis.plimo, 'domain', server.host));
+
+describe('PlimoProvider', () => {
+  it('creates one store and hands the same one to its children on every render', async () => {
+    const seen: PlimoStore[] = [];
+    function Reader() {
+      seen.push(useContext(PlimoContext));
+      return null;
+    }
+    const view = render(
+      <PlimoProvider>
+        <Reader />
+      </PlimoProvider>,
+    );
+    view.rerender(
+      <PlimoProvider>
+        <Reader />
+      </PlimoProvider>,
+    );
+    expect(seen.length).toBeGreaterThanOrEqual(2);
+    expect(seen[0]).toBeInstanceOf(PlimoStore);
+    expect(new Set(seen).size).toBe(1);
+    await seen[0]!.whenCustomerRefreshed();
+    seen[0]!.dispose();
+    expect(server.requests.map((request) => request.path)).toEqual(['/v1/me']);
+  });
+
+  it('gives an empty record without a provider', () => {
+    let value: unknown;
+    function Reader() {
+      value = useContext(PlimoContext);
+      return null;
+    }
+    render(<Reader />);
+    expect(value).toEqual({});
+  });
+});
