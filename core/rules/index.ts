@@ -1,0 +1,7 @@
+// The shared-rules module: plain functions that several screens and stores share.
+export * from './tagRules';
+export * from './orderRules';
+export * from './linkRules';
+export * from './screen';
+export * from './statusText';
+export * from './utils';
