@@ -11,7 +11,7 @@ import {
   MediaType,
   type JsonObject,
 } from '../model';
-import type { DownloadGroup } from './downloadTypes';
+import type { DownloadGroup } from '../../tarvik/src';
 import {
   canDownload,
   canShowPaymentFlow,

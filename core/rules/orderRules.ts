@@ -13,7 +13,7 @@ import {
   type Listing,
   type Order,
 } from '../model';
-import type { DownloadGroup, DownloadItemType } from './downloadTypes';
+import type { DownloadGroup, DownloadItemType } from '../../tarvik/src';
 
 export { decodeOrderDescription } from '../model';
 

@@ -1,10 +1,10 @@
 import { Dimensions, StatusBar } from 'react-native';
 
-import { TKTopAppBar, type TopAppBarActionItem } from '../../tarvik/src';
+import { TKAlert, TKTopAppBar, type TopAppBarActionItem } from '../../tarvik/src';
 import { scaleFactor } from '../../tarvik/src/scaleFactor';
-import { InlineAlert, type AlertVariant } from './InlineAlert';
 
-export type { AlertVariant } from './InlineAlert';
+/** The looks of an inline notice; each value equals its name. */
+export type AlertVariant = 'danger' | 'default' | 'info' | 'success' | 'warning';
 
 export type CreateTopAppBarProps = {
   title?: string;
@@ -40,12 +40,7 @@ export function createTopAppBar({
 /** The inline notice that form screens show their failures and confirmations in. */
 export function createAlert(variant: AlertVariant, title: string, message: string) {
   return (
-    <InlineAlert
-      variant={variant}
-      title={title}
-      message={message}
-      style={{ marginBottom: 24 * scaleFactor }}
-    />
+    <TKAlert variant={variant} title={title} message={message} style={{ marginBottom: 24 * scaleFactor }} />
   );
 }
 
