@@ -68,14 +68,14 @@ describe('plimoRequest outcomes', () => {
     });
   });
 
-  it('gives an empty record and exactly one "unauthorized" event on a 401, logging nothing', async () => {
+  it('gives a record of status 401 alone and exactly one "unauthorized" event on a 401, logging nothing', async () => {
     server.reply(() => ({ status: 401, body: { message: 'Unauthenticated.' } }));
     const listener = jest.fn();
     const sub = DeviceEventEmitter.addListener(environment.events.unauthorized, listener);
     const result = await plimoRequest({ url: '/me', headers: authHeaders });
     sub.remove();
     await flushLogs();
-    expect(result).toEqual({});
+    expect(result).toEqual({ status: 401 });
     expect(listener).toHaveBeenCalledTimes(1);
     expect(loggedText()).toBe('[]');
   });
@@ -91,6 +91,11 @@ describe('plimoRequest outcomes', () => {
     await plimoRequest({ url: '/me', ...config });
     sub.remove();
     expect(listener).toHaveBeenCalledWith({ authorization });
+  });
+
+  it('gives a detail-less transport failure an empty record, unlike the 401 record', async () => {
+    const result = await plimoRequest({ url: '/me', adapter: () => Promise.reject({}) });
+    expect(result).toEqual({});
   });
 
   it('reports a dropped connection as a failure with the transport error text', async () => {

@@ -12,7 +12,10 @@ export const RequestError = {
 } as const;
 export type RequestError = (typeof RequestError)[keyof typeof RequestError];
 
-/** Never thrown: `result` on success, `error` on failure, neither for a 401 or a detail-less failure. */
+/**
+ * Never thrown: `result` on success, `error` on failure, neither for a 401 or a detail-less failure. A 401
+ * alone carries `status` 401, so a caller can tell an expired session from an answer that never came.
+ */
 export type RequestResult<T = unknown> = {
   result?: T;
   status?: number;
@@ -147,7 +150,7 @@ export async function plimoRequest<T = unknown>(
     if (response.status === 401) {
       const payload: UnauthorizedEventPayload = { authorization: authorizationOf(config) };
       emitDeviceEvent(environment.events.unauthorized, payload);
-      return {};
+      return { status: 401 };
     }
     const message = refusalMessage(response.status, response.data);
     asdf_d(LogDatadog.ERROR, {

@@ -18,15 +18,23 @@ export function verify(condition: () => unknown): true | null {
  * Trailing-edge debounce: each call restarts the wait, and `fn` runs once, with the arguments of the last
  * call, when `wait` milliseconds pass without another call.
  */
-export function debounce<A extends unknown[]>(fn: (...args: A) => void, wait: number): (...args: A) => void {
+export type Debounced<A extends unknown[]> = ((...args: A) => void) & { cancel(): void };
+
+export function debounce<A extends unknown[]>(fn: (...args: A) => void, wait: number): Debounced<A> {
   let timer: ReturnType<typeof setTimeout> | undefined;
-  return (...args: A) => {
+  const debounced = (...args: A) => {
     if (timer !== undefined) clearTimeout(timer);
     timer = setTimeout(() => {
       timer = undefined;
       fn(...args);
     }, wait);
   };
+  // An owner that goes away drops the pending call.
+  debounced.cancel = () => {
+    if (timer !== undefined) clearTimeout(timer);
+    timer = undefined;
+  };
+  return debounced;
 }
 
 /** A short random token of lower-case letters and digits; it tells requests in flight apart, nothing more. */

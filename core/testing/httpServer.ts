@@ -23,13 +23,14 @@ export type Reply = {
 export type TestServer = {
   host: string;
   requests: RecordedRequest[];
-  reply(handler: (request: RecordedRequest) => Reply): void;
+  /** A handler may give a promise, to hold its answer until the test lets it go. */
+  reply(handler: (request: RecordedRequest) => Reply | Promise<Reply>): void;
   close(): Promise<void>;
 };
 
 /** A real HTTP server on an ephemeral loopback port, for tests of code that talks HTTP. */
 export async function startTestServer(): Promise<TestServer> {
-  let handler: (request: RecordedRequest) => Reply = () => ({ status: 200, body: {} });
+  let handler: (request: RecordedRequest) => Reply | Promise<Reply> = () => ({ status: 200, body: {} });
   const requests: RecordedRequest[] = [];
   const server = http.createServer((req, res) => {
     const chunks: Buffer[] = [];
@@ -52,20 +53,22 @@ export async function startTestServer(): Promise<TestServer> {
         body,
       };
       requests.push(recorded);
-      const reply = handler(recorded);
-      const send = () => {
-        if (reply.drop) {
-          req.socket.destroy();
-          return;
-        }
-        const payload = reply.raw ?? (reply.body === undefined ? '' : JSON.stringify(reply.body));
-        res.writeHead(reply.status ?? 200, {
-          'content-type': reply.raw !== undefined ? 'text/html' : 'application/json',
-        });
-        res.end(payload);
+      const answer = (reply: Reply) => {
+        const send = () => {
+          if (reply.drop) {
+            req.socket.destroy();
+            return;
+          }
+          const payload = reply.raw ?? (reply.body === undefined ? '' : JSON.stringify(reply.body));
+          res.writeHead(reply.status ?? 200, {
+            'content-type': reply.raw !== undefined ? 'text/html' : 'application/json',
+          });
+          res.end(payload);
+        };
+        if (reply.delayMs) setTimeout(send, reply.delayMs);
+        else send();
       };
-      if (reply.delayMs) setTimeout(send, reply.delayMs);
-      else send();
+      Promise.resolve(handler(recorded)).then(answer, () => req.socket.destroy());
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));

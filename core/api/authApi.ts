@@ -1,0 +1,65 @@
+import { buildPortalAppConfig } from '../config/portalAppConfig';
+import { decodeCheckEmail, type CheckEmail } from '../model';
+import { clientName, succeeded } from './client';
+import { plimoRequest } from './request';
+import { completeSignIn, type SignInResult } from './signIn';
+
+type Headers = Record<string, string>;
+
+const vendorId = () => buildPortalAppConfig.vendor.id;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The server's refusal text, null when no answer came, else the account's state (read at the top level). */
+async function checkEmail(email: string): Promise<string | CheckEmail | null> {
+  const result = await plimoRequest({
+    url: '/auth/email-check',
+    method: 'POST',
+    data: { email, company_id: vendorId() },
+  });
+  if (result.errorMessage) return result.errorMessage;
+  if (!succeeded(result) || !isRecord(result.result)) return null;
+  return decodeCheckEmail(result.result);
+}
+
+async function login({ email, password }: { email: string; password: string }): Promise<SignInResult> {
+  const first = await plimoRequest({
+    url: '/login',
+    method: 'POST',
+    data: { email, password, client: clientName(), company_id: vendorId() },
+  });
+  return completeSignIn(first, false);
+}
+
+/** The server's refusal text, true when the server took the request, false when no answer came. */
+async function forgotPassword(email: string): Promise<string | boolean> {
+  const result = await plimoRequest({
+    url: '/forgot-password',
+    method: 'POST',
+    data: { email, company_id: vendorId() },
+  });
+  if (result.errorMessage) return result.errorMessage;
+  return succeeded(result);
+}
+
+async function changePassword(
+  headers: Headers,
+  currentPassword: string,
+  newPassword: string,
+): Promise<boolean> {
+  const result = await plimoRequest({
+    url: '/me/password',
+    method: 'PUT',
+    data: {
+      current_password: currentPassword,
+      new_password: newPassword,
+      new_password_confirmation: newPassword,
+    },
+    headers,
+  });
+  return succeeded(result);
+}
+
+export const authApi = { checkEmail, login, forgotPassword, changePassword };

@@ -1,0 +1,45 @@
+import { Platform } from 'react-native';
+
+import type { RequestResult } from './request';
+
+/** The platform's name as the API records it. */
+export type ClientName = 'IOS' | 'ANDROID';
+
+/** "IOS" on iOS; every other platform, the browser included, follows Android's rules. */
+export function clientName(): ClientName {
+  return Platform.OS === 'ios' ? 'IOS' : 'ANDROID';
+}
+
+/**
+ * Only a 2xx answer is a success. A 401 and a transport failure without details carry no `error`, yet the
+ * server never did what was asked.
+ */
+export function succeeded(result: RequestResult): boolean {
+  return (
+    result.error === undefined && result.status !== undefined && result.status >= 200 && result.status <= 299
+  );
+}
+
+/**
+ * An id as exactly one path segment, or nothing when no segment can hold it. Ids come from answers and web
+ * pages; an empty id, "." or ".." (which URL parsing resolves even when encoded) would reach another path.
+ */
+export function segment(id: string | number | null | undefined): string | undefined {
+  if (id === null || id === undefined) return undefined;
+  const text = String(id);
+  if (text === '' || text === '.' || text === '..') return undefined;
+  return encodeURIComponent(text);
+}
+
+/** The body's "data" when it is a record, the only form a single-record decoder is given. */
+export function dataRecord(result: RequestResult): Record<string, unknown> | undefined {
+  const body = result.result;
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return undefined;
+  const data = (body as Record<string, unknown>).data;
+  return typeof data === 'object' && data !== null && !Array.isArray(data)
+    ? (data as Record<string, unknown>)
+    : undefined;
+}
+
+/** Keeps a slow answer out of the monitoring service where a caller expects slowness. */
+export const silent = (): void => {};

@@ -1,0 +1,86 @@
+import { DateTime } from 'luxon';
+
+import {
+  decodeAvailableDays,
+  decodeAvailableTimeslots,
+  decodeCollection,
+  type AvailableTimeslot,
+  type Collection,
+} from '../model';
+import { utcISODate, utcISODateTime } from '../rules/dates';
+import { succeeded } from './client';
+import { plimoRequest } from './request';
+
+type Headers = Record<string, string>;
+
+export type AvailableDatesQuery = {
+  authHeaders: Headers;
+  startAt: DateTime;
+  endAt: DateTime;
+  /** Left out of the query when absent. */
+  isTwilight?: boolean;
+  appointmentId: string;
+  companyId?: string;
+};
+
+export type AvailableTimeslotsQuery = {
+  authHeaders: Headers;
+  /** The chosen day. */
+  date: DateTime;
+  isTwilight?: boolean;
+  appointmentId: string;
+  companyId?: string;
+};
+
+/** The device zone's offset from UTC at this moment, as in -0500 or +0530. */
+export function timezoneOffset(): string {
+  return DateTime.now().toFormat('ZZZ');
+}
+
+async function collectionOf<T>(
+  url: string,
+  headers: Headers,
+  params: Record<string, unknown>,
+  decode: (data: unknown) => T[],
+): Promise<Collection<T[]> | null> {
+  const result = await plimoRequest({ url, method: 'GET', params, headers });
+  if (!succeeded(result)) return null;
+  const collection = decodeCollection(result.result);
+  if (collection.data === undefined || collection.data === null) return null;
+  return { ...collection, data: decode(collection.data) };
+}
+
+async function availableDates(query: AvailableDatesQuery): Promise<Collection<DateTime[]> | null> {
+  return collectionOf(
+    '/scheduling/available-dates',
+    query.authHeaders,
+    {
+      timezone: timezoneOffset(),
+      'filter[start_at]': utcISODateTime(query.startAt),
+      'filter[end_at]': utcISODateTime(query.endAt),
+      is_twilight: query.isTwilight,
+      'filter[appointment_id]': query.appointmentId,
+      company_id: query.companyId,
+    },
+    decodeAvailableDays,
+  );
+}
+
+async function availableTimeslots(
+  query: AvailableTimeslotsQuery,
+): Promise<Collection<AvailableTimeslot[]> | null> {
+  return collectionOf(
+    '/scheduling/available-timeslots',
+    query.authHeaders,
+    {
+      timezone: timezoneOffset(),
+      date: utcISODate(query.date),
+      is_twilight: query.isTwilight,
+      'filter[appointment_id]': query.appointmentId,
+      company_id: query.companyId,
+    },
+    decodeAvailableTimeslots,
+  );
+}
+
+export const schedulingApi = { availableDates, availableTimeslots };
