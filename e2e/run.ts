@@ -22,11 +22,15 @@ async function main(): Promise<number> {
   }
 
   if (!process.env.E2E_SKIP_BUILD) {
-    const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webRoot], {
-      cwd: root,
-      stdio: 'inherit',
-      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_PUBLIC_PLIMO_API_HOST: `127.0.0.1:${port}` },
-    });
+    const build = spawnSync(
+      'npx',
+      ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', webRoot],
+      {
+        cwd: root,
+        stdio: 'inherit',
+        env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_PUBLIC_PLIMO_API_HOST: `127.0.0.1:${port}` },
+      },
+    );
     if (build.status !== 0) return build.status ?? 1;
   }
 
