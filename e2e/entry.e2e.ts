@@ -13,11 +13,10 @@ describe('web export', () => {
     await browser.close();
   });
 
-  it('loads and draws the entry screen without a page error', async () => {
+  it('loads and draws the signed-out landing without a page error', async () => {
     const { page, pageErrors } = await phonePage(browser);
     await page.goto(baseUrl());
-    await page.getByTestId('entry-screen').waitFor();
-    await page.getByText('Corvane Media').first().waitFor();
+    await page.getByTestId('auth-flow').waitFor();
     await screenshot(page, 'entry');
     assert.deepEqual(pageErrors, []);
   });

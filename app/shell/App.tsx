@@ -1,17 +1,44 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { environment, serviceSettings, usingProduction } from '../../core/config/environment';
 import { buildPortalAppConfig } from '../../core/config/portalAppConfig';
+import { PlimoProvider } from '../../core/stores/PlimoProvider';
+import { MonitoringProvider, type MonitoringSettings } from '../../platform/monitoring';
+import { pushService } from '../../platform/pushService';
+import { TKView } from '../../tarvik/src';
+import { RootNavigator } from './RootNavigator';
 
-// Stands in until the root navigator is built.
-export default function App() {
+// Built once, when the module loads.
+const monitoringSettings: MonitoringSettings = {
+  clientToken: serviceSettings.datadogClientToken,
+  env: environment.apis.plimo.domain,
+  applicationId: serviceSettings.datadogApplicationId,
+};
+
+/** Push notifications run only in a build that talks to the production API and has a push app id. */
+export function startPushService(): void {
+  const appId = buildPortalAppConfig.one_signal_app_id;
+  if (usingProduction() && appId) pushService.init(appId);
+}
+
+export function App() {
+  useEffect(startPushService, []);
   return (
-    <View style={styles.screen} testID="entry-screen">
-      <Text style={styles.title}>{buildPortalAppConfig.app_name}</Text>
-    </View>
+    <MonitoringProvider settings={monitoringSettings}>
+      <PlimoProvider>
+        <GestureHandlerRootView style={styles.fill}>
+          <SafeAreaProvider>
+            <TKView style={styles.fill}>
+              <RootNavigator />
+            </TKView>
+          </SafeAreaProvider>
+        </GestureHandlerRootView>
+      </PlimoProvider>
+    </MonitoringProvider>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
-  title: { fontSize: 24, fontWeight: '600', color: buildPortalAppConfig.colors.default },
-});
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -4,7 +4,7 @@ import { AppRegistry, LogBox } from 'react-native';
 import { serviceSettings } from '../../core/config/environment';
 import { manifest } from '../../core/config/manifest';
 import { sessionRecording } from '../../platform/sessionRecording';
-import App from './App';
+import { App } from './App';
 
 sessionRecording.init(serviceSettings.logRocketAppId);
 LogBox.ignoreAllLogs(true);

@@ -3,5 +3,6 @@ export * from './tagRules';
 export * from './orderRules';
 export * from './linkRules';
 export * from './screen';
+export * from './gateSections';
 export * from './statusText';
 export * from './utils';

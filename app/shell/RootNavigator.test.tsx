@@ -1,0 +1,391 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StatusBar } from 'react-native';
+
+import { environment } from '../../core/config/environment';
+import { PERSISTED_SESSION_KEY, PlimoStore, TOKEN_STORAGE_KEY } from '../../core/stores/PlimoStore';
+import { emitDeviceEvent } from '../../platform/deviceEvents';
+import { secureStorage } from '../../platform/secureStorage';
+import { getActiveRoute, rootRoute, type RootRoute } from './RootNavigator';
+import {
+  api,
+  configBody,
+  customer,
+  customerJson,
+  heldReply,
+  renderRoot,
+  setUpRootKit,
+  signIn,
+  startedStore,
+  TOKEN,
+  until,
+  useFakeClock,
+} from './testing/rootTestKit';
+
+const kit = setUpRootKit();
+
+const ROUTE_SCREENS: Record<RootRoute, string> = {
+  UnavailableAppFlow: 'unavailable-app-screen',
+  UnavailableAppUpdateFlow: 'unavailable-app-update-screen',
+  UpdateFlow: 'update-screen',
+  AuthedFlow: 'authed-flow',
+  LoadingScreen: 'loading-screen',
+  AuthFlow: 'auth-flow',
+};
+
+const shown = async (route: RootRoute) => {
+  await until(() => screen.queryByTestId(ROUTE_SCREENS[route]) !== null, route);
+  for (const [other, testID] of Object.entries(ROUTE_SCREENS)) {
+    if (other !== route) expect(screen.queryByTestId(testID)).toBeNull();
+  }
+};
+
+/** A few turns of the event loop, for checking that something did not happen. */
+const settle = async () => {
+  await act(async () => {
+    for (let turn = 0; turn < 30; turn += 1) await new Promise((resolve) => setImmediate(resolve));
+  });
+};
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+/** No configuration answer: the flags stay as the test sets them. */
+const noConfig = () => kit.server.reply(api(() => ({ body: {} })));
+
+type Flags = Partial<
+  Pick<
+    PlimoStore,
+    'appUnavailable' | 'appUpdateUnavailable' | 'appUpdateForce' | 'authorized' | 'switchingCustomerTeams'
+  >
+>;
+
+describe('the root route', () => {
+  const none: Required<Flags> = {
+    appUnavailable: false,
+    appUpdateUnavailable: false,
+    appUpdateForce: false,
+    authorized: false,
+    switchingCustomerTeams: false,
+  };
+
+  it.each<[Flags, RootRoute]>([
+    [{ appUnavailable: true }, 'UnavailableAppFlow'],
+    [{ appUpdateUnavailable: true }, 'UnavailableAppUpdateFlow'],
+    [{ appUpdateForce: true }, 'UpdateFlow'],
+    [{ authorized: true }, 'AuthedFlow'],
+    [{ switchingCustomerTeams: true }, 'LoadingScreen'],
+    [{}, 'AuthFlow'],
+    // the first rule that holds wins
+    [
+      { appUnavailable: true, appUpdateUnavailable: true, appUpdateForce: true, authorized: true },
+      'UnavailableAppFlow',
+    ],
+    [{ appUpdateUnavailable: true, appUpdateForce: true, authorized: true }, 'UnavailableAppUpdateFlow'],
+    [{ appUpdateForce: true, authorized: true, switchingCustomerTeams: true }, 'UpdateFlow'],
+    [{ authorized: true, switchingCustomerTeams: true }, 'AuthedFlow'],
+  ])('for %j is %s', (flags, route) => {
+    expect(rootRoute({ ...none, ...flags })).toBe(route);
+  });
+
+  it.each<[string, (store: PlimoStore) => Promise<void> | void, RootRoute]>([
+    ['a retired app', (store) => store.setAppUnavailable(true), 'UnavailableAppFlow'],
+    [
+      'a required update that no store offers',
+      (store) => store.setAppUpdateUnavailable(true),
+      'UnavailableAppUpdateFlow',
+    ],
+    ['a required update', (store) => store.setAppUpdateForce(true), 'UpdateFlow'],
+    ['a signed-in customer with a team', (store) => signIn(store), 'AuthedFlow'],
+    ['a team switch', (store) => store.setSwitchingCustomerTeam(true), 'LoadingScreen'],
+    ['nobody signed in', () => {}, 'AuthFlow'],
+  ])('draws %s as %s', async (_, arrange, route) => {
+    noConfig();
+    const store = await startedStore(kit);
+    await act(async () => {
+      await arrange(store);
+    });
+    renderRoot(store);
+    await shown(route);
+  });
+
+  it('stays on the sign-in flow until a customer signed in without a team chooses one', async () => {
+    noConfig();
+    const store = await startedStore(kit);
+    renderRoot(store);
+    await act(async () => {
+      await store.login(TOKEN, customer());
+    });
+    await shown('AuthFlow');
+    act(() => store.setCustomerTeamMembership(customer().customerTeamMemberships?.[0]));
+    await shown('AuthedFlow');
+  });
+
+  it('keeps a retired app retired whether the customer signs in or out', async () => {
+    kit.server.reply(api(() => ({ body: configBody({ status: 'DISCONTINUED' }) })));
+    const store = await startedStore(kit);
+    renderRoot(store);
+    await shown('UnavailableAppFlow');
+    await signIn(store);
+    expect(store.authorized).toBe(true);
+    await shown('UnavailableAppFlow');
+    act(() => store.logout());
+    await shown('UnavailableAppFlow');
+  });
+
+  it('signs out from the signed-in area to the first screen of the sign-in flow', async () => {
+    const store = await startedStore(kit);
+    await signIn(store);
+    renderRoot(store);
+    await shown('AuthedFlow');
+    expect(screen.getByText('Maya Chen')).toBeTruthy();
+    fireEvent.press(screen.getByText('Sign out'));
+    await shown('AuthFlow');
+    expect(store.token).toBeUndefined();
+  });
+
+  it('shows the sign-in flow until the stored session is restored, then the signed-in area', async () => {
+    const who = customer();
+    await AsyncStorage.setItem(
+      PERSISTED_SESSION_KEY,
+      JSON.stringify({
+        customer: who,
+        customerTeamMembership: who.customerTeamMemberships?.[0],
+        appVersion: '2.17.0',
+      }),
+    );
+    await secureStorage.setItem(TOKEN_STORAGE_KEY, TOKEN);
+    kit.server.reply(api(undefined, () => ({ body: { data: customerJson } })));
+    const store = new PlimoStore();
+    kit.stores.push(store);
+    renderRoot(store);
+    expect(screen.getByTestId('auth-flow')).toBeTruthy();
+    await shown('AuthedFlow');
+  });
+
+  it('sets dark status-bar content', async () => {
+    const setBarStyle = jest.spyOn(StatusBar, 'setBarStyle');
+    const store = await startedStore(kit);
+    renderRoot(store);
+    await shown('AuthFlow');
+    expect(setBarStyle).toHaveBeenCalledWith('dark-content', true);
+  });
+});
+
+describe('the configuration poll', () => {
+  it('fetches at mount and every 15000 ms from mount, whether or not the answers are back', async () => {
+    useFakeClock();
+    const held: ReturnType<typeof heldReply>[] = [];
+    kit.server.reply(
+      api(() => {
+        const reply = heldReply({ body: configBody() });
+        held.push(reply);
+        return reply.promise;
+      }),
+    );
+    const store = await startedStore(kit);
+    renderRoot(store);
+    await until(() => kit.configRequests().length === 1, 'the fetch at mount');
+    const first = kit.configRequests()[0]!;
+    expect(first.query.get('include')).toContain('vendor');
+    expect(first.headers.authorization).toBeUndefined();
+
+    await advance(14999);
+    await settle();
+    expect(kit.configRequests()).toHaveLength(1);
+    await advance(1);
+    await until(() => kit.configRequests().length === 2, 'the first tick');
+    // No answer has come back yet; the next tick still goes out on time.
+    await advance(15000);
+    await until(() => kit.configRequests().length === 3, 'the second tick');
+    expect(store.appConfig).toBeUndefined();
+
+    held.forEach((reply) => reply.release());
+    await until(() => store.appConfig?.appName === 'Corvane Live', 'the answers');
+  });
+
+  it('sends the session headers once signed in', async () => {
+    useFakeClock();
+    const store = await startedStore(kit);
+    await signIn(store);
+    renderRoot(store);
+    await until(() => kit.configRequests().length === 1, 'the fetch at mount');
+    expect(kit.configRequests()[0]!.headers).toMatchObject({
+      authorization: 'Bearer ' + TOKEN,
+      'plimo-group-id': 't-1',
+    });
+  });
+
+  it('replaces the signed-in area by the update gate within one poll', async () => {
+    useFakeClock();
+    const store = await startedStore(kit);
+    await signIn(store);
+    renderRoot(store);
+    await shown('AuthedFlow');
+    await until(() => store.appConfig !== undefined, 'the first answer');
+
+    kit.server.reply(
+      api(() => ({ body: configBody({ minimum: '2.18.0', android: '2.18.1', ios: '2.18.1' }) })),
+    );
+    await advance(15000);
+    await shown('UpdateFlow');
+    expect(store.authorized).toBe(true);
+    expect(screen.getByText('v2.18.1')).toBeTruthy();
+  });
+
+  it('keeps the previous configuration and flags when a fetch fails, and tries again on the next tick', async () => {
+    useFakeClock();
+    let answer = () => ({ body: configBody({ status: 'DISCONTINUED' }) });
+    kit.server.reply(api(() => answer()));
+    const store = await startedStore(kit);
+    renderRoot(store);
+    await shown('UnavailableAppFlow');
+
+    answer = () => ({ body: { message: 'down' }, status: 500 }) as never;
+    await advance(15000);
+    await until(() => kit.configRequests().length === 2, 'the failing fetch');
+    await settle();
+    await shown('UnavailableAppFlow');
+
+    answer = () => ({ body: configBody({ status: 'live' }) });
+    await advance(15000);
+    await shown('AuthFlow');
+  });
+
+  it('drops an answer that arrives after the answer to a later request', async () => {
+    useFakeClock();
+    const slow = heldReply({ body: configBody({ status: 'DISCONTINUED' }) });
+    let calls = 0;
+    kit.server.reply(
+      api(() => {
+        calls += 1;
+        return calls === 1 ? slow.promise : { body: configBody() };
+      }),
+    );
+    const store = await startedStore(kit);
+    renderRoot(store);
+    await until(() => kit.configRequests().length === 1, 'the fetch at mount');
+    await advance(15000);
+    await until(() => store.appConfig !== undefined, 'the answer to the tick');
+
+    slow.release();
+    await settle();
+    await settle();
+    expect(store.appUnavailable).toBe(false);
+    await shown('AuthFlow');
+  });
+
+  it('does not let the restore put a stored configuration back over a fresh answer', async () => {
+    await AsyncStorage.setItem(
+      PERSISTED_SESSION_KEY,
+      JSON.stringify({ appConfig: { id: 'cfg-stored', appName: 'Stored Name' }, appVersion: '2.17.0' }),
+    );
+    // The storage mock is a jest.fn already: hold its next two reads (token move, then restore).
+    const getItem = AsyncStorage.getItem as jest.Mock;
+    const read = getItem.getMockImplementation()!;
+    const storage = heldReply({});
+    const heldRead = async (key: string) => {
+      await storage.promise;
+      return read(key);
+    };
+    getItem.mockImplementationOnce(heldRead).mockImplementationOnce(heldRead);
+    const store = new PlimoStore();
+    kit.stores.push(store);
+    renderRoot(store);
+    await until(() => kit.configRequests().length === 1, 'the fetch at mount');
+    await settle();
+
+    storage.release();
+    await until(() => store.hydrated, 'the restore');
+    await until(() => store.appConfig?.appName === 'Corvane Live', 'the fresh answer');
+  });
+});
+
+describe('the "unauthorized" event', () => {
+  it.each([
+    ['the token held now', { authorization: 'Bearer ' + TOKEN }, 'AuthFlow'],
+    ['an older token', { authorization: 'Bearer tok-old' }, 'AuthedFlow'],
+    ['no token', {}, 'AuthedFlow'],
+    ['nothing', undefined, 'AuthedFlow'],
+  ] as const)('refusing %s leads to %s', async (_, payload, route) => {
+    const store = await startedStore(kit);
+    await signIn(store);
+    renderRoot(store);
+    await shown('AuthedFlow');
+    act(() => emitDeviceEvent(environment.events.unauthorized, payload));
+    await shown(route);
+  });
+
+  it('signs out when the server refuses the session on any request', async () => {
+    useFakeClock();
+    const store = await startedStore(kit);
+    await signIn(store);
+    renderRoot(store);
+    await shown('AuthedFlow');
+
+    kit.server.reply(api(() => ({ status: 401, body: { message: 'Unauthenticated.' } })));
+    await advance(15000);
+    await shown('AuthFlow');
+    expect(store.token).toBeUndefined();
+  });
+
+  it('stops listening when the root unmounts', async () => {
+    const store = await startedStore(kit);
+    await signIn(store);
+    const view = renderRoot(store);
+    await shown('AuthedFlow');
+    view.unmount();
+    emitDeviceEvent(environment.events.unauthorized, { authorization: 'Bearer ' + TOKEN });
+    expect(store.authorized).toBe(true);
+  });
+});
+
+describe('getActiveRoute', () => {
+  it.each([
+    ['no state', undefined, undefined],
+    [
+      'a flat stack',
+      {
+        index: 1,
+        routes: [
+          { key: 'a', name: 'A' },
+          { key: 'b', name: 'B' },
+        ],
+      },
+      'B',
+    ],
+    [
+      'nested navigators, down to the innermost current route',
+      {
+        index: 0,
+        routes: [
+          {
+            key: 'authed',
+            name: 'AuthedFlow',
+            state: {
+              index: 1,
+              routes: [
+                { key: 'tabs', name: 'TabFlow' },
+                {
+                  key: 'order',
+                  name: 'OrderFlow',
+                  state: {
+                    index: 2,
+                    routes: [
+                      { key: 'o', name: 'OrderScreen' },
+                      { key: 'i', name: 'ItemsScreen' },
+                      { key: 'g', name: 'GalleryScreen' },
+                    ],
+                  },
+                },
+              ],
+            },
+          },
+        ],
+      },
+      'GalleryScreen',
+    ],
+    ['a partial state without an index', { routes: [{ name: 'AuthFlow' }, { name: 'Other' }] }, 'AuthFlow'],
+  ])('finds the route of %s', (_, state, name) => {
+    expect(getActiveRoute(state as Parameters<typeof getActiveRoute>[0])?.name).toBe(name);
+  });
+});

@@ -1,0 +1,135 @@
+import {
+  NavigationContainer,
+  type NavigationState,
+  type PartialState,
+  type Route,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useContext, useEffect, type ComponentType } from 'react';
+import { StatusBar } from 'react-native';
+
+import { portalApi } from '../../core/api/portalApi';
+import type { UnauthorizedEventPayload } from '../../core/api/request';
+import { environment } from '../../core/config/environment';
+import { buildPortalAppConfig } from '../../core/config/portalAppConfig';
+import { setStatusBar } from '../../core/rules';
+import { PlimoContext } from '../../core/stores/PlimoProvider';
+import type { PlimoStore } from '../../core/stores/PlimoStore';
+import { SnackbarProvider } from '../../core/stores/SnackbarStore';
+import { onDeviceEvent } from '../../platform/deviceEvents';
+import { AuthedFlow } from '../account/AuthedFlow';
+import { AuthFlow } from '../auth/AuthFlow';
+import { UnavailableAppFlow, UnavailableAppUpdateFlow, UpdateFlow } from './GateFlows';
+import { LoadingScreen } from './LoadingScreen';
+import { navigatorHeaderHide } from './navigatorOptions';
+import { SnackbarStack } from './SnackbarStack';
+import { useInterval } from './useInterval';
+
+export const CONFIG_POLL_MS = 15000;
+
+export type RootStackParamList = {
+  UnavailableAppFlow: undefined;
+  UnavailableAppUpdateFlow: undefined;
+  UpdateFlow: undefined;
+  AuthedFlow: undefined;
+  LoadingScreen: undefined;
+  AuthFlow: undefined;
+};
+
+export type RootRoute = keyof RootStackParamList;
+
+type SessionFlags = Pick<
+  PlimoStore,
+  'appUnavailable' | 'appUpdateUnavailable' | 'appUpdateForce' | 'authorized' | 'switchingCustomerTeams'
+>;
+
+/** The one root screen for the session's flags: the first that holds wins. */
+export function rootRoute(store: SessionFlags): RootRoute {
+  if (store.appUnavailable) return 'UnavailableAppFlow';
+  if (store.appUpdateUnavailable) return 'UnavailableAppUpdateFlow';
+  if (store.appUpdateForce) return 'UpdateFlow';
+  if (store.authorized) return 'AuthedFlow';
+  if (store.switchingCustomerTeams) return 'LoadingScreen';
+  return 'AuthFlow';
+}
+
+const rootScreens: Record<RootRoute, ComponentType> = {
+  UnavailableAppFlow,
+  UnavailableAppUpdateFlow,
+  UpdateFlow,
+  AuthedFlow,
+  LoadingScreen,
+  AuthFlow,
+};
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+type ActiveRoute = Route<string> & { state?: AnyState };
+
+/** The innermost active route: the current route of each nested navigator, all the way down. */
+export function getActiveRoute(state: AnyState | undefined): ActiveRoute | undefined {
+  let current = state;
+  let route: ActiveRoute | undefined;
+  while (current) {
+    const next = current.routes[current.index ?? 0] as ActiveRoute | undefined;
+    if (!next) break;
+    route = next;
+    current = next.state;
+  }
+  return route;
+}
+
+function onNavigationStateChange(state: NavigationState | undefined): void {
+  if (!state) return;
+  setStatusBar(getActiveRoute(state));
+}
+
+/**
+ * Fetches the live configuration and applies it. Answers are numbered when asked for, so a slow answer that
+ * arrives after a newer one is dropped; each waits for the restore, which would otherwise put the stored
+ * configuration back over it.
+ */
+export async function fetchConfig(store: PlimoStore): Promise<void> {
+  const request = store.beginConfigRequest();
+  const config = await portalApi.portalConfig(buildPortalAppConfig.vendor.id, store.authHeaders);
+  if (!config) return;
+  await store.whenHydrated();
+  store.updateLastConfig(config, request);
+}
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+export const RootNavigator = observer(function RootNavigator() {
+  const store = useContext(PlimoContext);
+  const route = rootRoute(store);
+
+  useEffect(() => {
+    StatusBar.setBarStyle('dark-content', true);
+  });
+
+  useEffect(() => {
+    // Signs out only when the refused request carried the token held now.
+    const subscription = onDeviceEvent<UnauthorizedEventPayload | undefined>(
+      environment.events.unauthorized,
+      (payload) => store.handleUnauthorized(payload),
+    );
+    return () => subscription.remove();
+  }, [store]);
+
+  const poll = useCallback(() => {
+    void fetchConfig(store);
+  }, [store]);
+  useEffect(poll, [poll]);
+  useInterval(poll, CONFIG_POLL_MS);
+
+  return (
+    <SnackbarProvider>
+      <NavigationContainer onStateChange={onNavigationStateChange}>
+        <Stack.Navigator screenOptions={navigatorHeaderHide}>
+          <Stack.Screen name={route} component={rootScreens[route]} />
+        </Stack.Navigator>
+      </NavigationContainer>
+      <SnackbarStack />
+    </SnackbarProvider>
+  );
+});
