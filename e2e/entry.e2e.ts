@@ -16,7 +16,7 @@ describe('web export', () => {
   it('loads and draws the signed-out landing without a page error', async () => {
     const { page, pageErrors } = await phonePage(browser);
     await page.goto(baseUrl());
-    await page.getByTestId('auth-flow').waitFor();
+    await page.getByTestId('auth-screen').waitFor();
     await screenshot(page, 'entry');
     assert.deepEqual(pageErrors, []);
   });

@@ -21,7 +21,7 @@ const patchConfig = (patch: unknown) => control('PATCH', '/config', patch);
 async function openApp(browser: Browser): Promise<{ page: Page; pageErrors: string[] }> {
   const opened = await phonePage(browser);
   await opened.page.goto(baseUrl());
-  await opened.page.getByTestId('auth-flow').waitFor();
+  await opened.page.getByTestId('auth-screen').waitFor();
   return opened;
 }
 
@@ -47,11 +47,11 @@ describe('gate screens in the browser', () => {
     await page.getByText('Removed from the Play Store').waitFor();
     await page.getByText('Corvane Media is no longer available.', { exact: false }).waitFor();
     await page.getByRole('button', { name: 'Place Order Form' }).waitFor();
-    assert.equal(await page.getByTestId('auth-flow').count(), 0);
+    assert.equal(await page.getByTestId('auth-screen').count(), 0);
     await screenshot(page, 'gate-unavailable');
 
     await patchConfig({ primary_status: 'LIVE' });
-    await page.getByTestId('auth-flow').waitFor({ timeout: WITHIN_ONE_POLL });
+    await page.getByTestId('auth-screen').waitFor({ timeout: WITHIN_ONE_POLL });
     assert.equal(await gate.count(), 0);
     assert.deepEqual(pageErrors, []);
   });

@@ -18,6 +18,8 @@ describe('opening addresses in the browser', () => {
     'mailto:hello@corvanemedia.com',
     'tel:5035550142',
     'HTTPS://a.test',
+    'http://127.0.0.1:8790/order-forms/corvane-media',
+    'http://localhost:8790/x',
   ])('opens %s in a new context without a handle back', async (url) => {
     expect(await webLinking.canOpenURL(url)).toBe(true);
     await webLinking.openURL(url);
@@ -32,6 +34,8 @@ describe('opening addresses in the browser', () => {
     'market://details?id=com.example',
     'javascript:alert(1)',
     'http://plain.test',
+    'http://127.0.0.1.evil.test/x',
+    'http://localhost@evil.test/',
   ])('reports that %s cannot be opened', async (url) => {
     expect(await webLinking.canOpenURL(url)).toBe(false);
     await expect(webLinking.openURL(url)).rejects.toThrow('Cannot open');

@@ -1,19 +1,36 @@
+// Stand-in for the signed-in area until its navigator and tabs are built: it only shows who is signed in
+// and signs out.
 import { observer } from 'mobx-react-lite';
 import { useContext } from 'react';
-import { StyleSheet } from 'react-native';
+import { View } from 'react-native';
 
 import { PlimoContext } from '../../core/stores/PlimoProvider';
-import { TKButton, TKTypography, TKView } from '../../tarvik/src';
+import { tarvikColors, TKButton, TKSafeAreaView, TKTypography } from '../../tarvik/src';
+import { scaleFactor } from '../../tarvik/src/scaleFactor';
 
-// Stands in until the signed-in area is built.
 export const AuthedFlow = observer(function AuthedFlow() {
   const store = useContext(PlimoContext);
   return (
-    <TKView style={styles.screen} testID="authed-flow">
-      <TKTypography variant="bodyLg">{store.customer?.name}</TKTypography>
-      <TKButton onPress={store.logout}>Sign out</TKButton>
-    </TKView>
+    <TKSafeAreaView
+      edges={['top', 'left', 'right', 'bottom']}
+      style={{ backgroundColor: tarvikColors.tkWhite }}
+      testID="authed-flow"
+    >
+      <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 * scaleFactor }}>
+        <TKTypography variant="hm2" testID="authed-customer-name">
+          {store.customer?.name ?? ''}
+        </TKTypography>
+        <TKTypography variant="body" testID="authed-team-name">
+          {store.customerTeamMembership?.customerTeam?.name ?? ''}
+        </TKTypography>
+        <TKButton
+          style={{ backgroundColor: store.configColors.default, marginTop: 24 * scaleFactor }}
+          onPress={() => store.logout()}
+          testID="authed-sign-out"
+        >
+          Sign out
+        </TKButton>
+      </View>
+    </TKSafeAreaView>
   );
 });
-
-const styles = StyleSheet.create({ screen: { flex: 1, alignItems: 'center', justifyContent: 'center' } });

@@ -1,10 +1,34 @@
-import { StyleSheet } from 'react-native';
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { TKView } from '../../tarvik/src';
+import { navigatorHeaderHide } from '../shell/navigatorOptions';
+import { SnackbarStack } from '../shell/SnackbarStack';
+import { AuthScreen } from './AuthScreen';
+import { BrowseServicesScreen } from './BrowseServicesScreen';
+import { CustomerTeamsScreen } from './CustomerTeamsScreen';
+import { FeaturesScreen } from './FeaturesScreen';
+import { LoginScreen } from './LoginScreen';
+import { RegisterScreen } from './RegisterScreen';
+import type { AuthFlowParamList } from './routes';
 
-// Stands in until the sign-in flow is built.
+const Stack = createNativeStackNavigator<AuthFlowParamList>();
+
+/**
+ * The signed-out flow. Its own snackbar stack draws over the same store as the root's, so messages raised
+ * during sign-in (a customer without teams) show above these screens.
+ */
 export function AuthFlow() {
-  return <TKView style={styles.screen} testID="auth-flow" />;
+  return (
+    <BottomSheetModalProvider>
+      <Stack.Navigator initialRouteName="AuthScreen" screenOptions={navigatorHeaderHide}>
+        <Stack.Screen name="AuthScreen" component={AuthScreen} />
+        <Stack.Screen name="LoginScreen" component={LoginScreen} />
+        <Stack.Screen name="RegisterScreen" component={RegisterScreen} />
+        <Stack.Screen name="CustomerTeamsScreen" component={CustomerTeamsScreen} />
+        <Stack.Screen name="BrowseServicesScreen" component={BrowseServicesScreen} />
+        <Stack.Screen name="FeaturesScreen" component={FeaturesScreen} options={{ presentation: 'modal' }} />
+      </Stack.Navigator>
+      <SnackbarStack />
+    </BottomSheetModalProvider>
+  );
 }
-
-const styles = StyleSheet.create({ screen: { flex: 1 } });

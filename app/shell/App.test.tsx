@@ -11,9 +11,10 @@ const kit = setUpRootKit();
 describe('App', () => {
   it('starts signed out on the sign-in flow and asks for the live configuration', async () => {
     render(<App />);
-    await until(() => screen.queryByTestId('auth-flow') !== null, 'the sign-in flow');
+    await until(() => screen.queryByTestId('auth-screen') !== null, 'the sign-in flow');
     await until(() => kit.configRequests().length === 1, 'the first fetch');
-    expect(screen.getByTestId('snackbar-stack')).toBeTruthy();
+    // The root's stack and the sign-in flow's own, over the same store.
+    expect(screen.getAllByTestId('snackbar-stack')).toHaveLength(2);
     screen.unmount();
   });
 

@@ -30,7 +30,7 @@ const ROUTE_SCREENS: Record<RootRoute, string> = {
   UpdateFlow: 'update-screen',
   AuthedFlow: 'authed-flow',
   LoadingScreen: 'loading-screen',
-  AuthFlow: 'auth-flow',
+  AuthFlow: 'auth-screen',
 };
 
 const shown = async (route: RootRoute) => {
@@ -158,7 +158,7 @@ describe('the root route', () => {
     const store = new PlimoStore();
     kit.stores.push(store);
     renderRoot(store);
-    expect(screen.getByTestId('auth-flow')).toBeTruthy();
+    expect(screen.getByTestId('auth-screen')).toBeTruthy();
     await shown('AuthedFlow');
   });
 

@@ -1,0 +1,61 @@
+import { observer } from 'mobx-react-lite';
+import { useContext } from 'react';
+import { Dimensions, Image, View } from 'react-native';
+
+import { i18n } from '../../core/i18n';
+import { PlimoContext } from '../../core/stores/PlimoProvider';
+import { TKIcon, TKTypography } from '../../tarvik/src';
+import { scaleFactor } from '../../tarvik/src/scaleFactor';
+
+const appIcon = require('../../assets/icon.png');
+
+export type AuthHeaderProps = {
+  /** Without it the row holds only the help control. */
+  onBackPress?: () => void;
+  onInfoPress: () => void;
+};
+
+/** The top of every sign-in screen: back and help controls, the app's icon, the store name and headline. */
+export const AuthHeader = observer(function AuthHeader({ onBackPress, onInfoPress }: AuthHeaderProps) {
+  const store = useContext(PlimoContext);
+  const tint = store.configColors.default;
+  return (
+    <View style={{ alignItems: 'center' }}>
+      <View
+        style={{
+          width: Dimensions.get('window').width - 32 * scaleFactor,
+          flexDirection: 'row',
+          justifyContent: onBackPress ? 'space-between' : 'flex-end',
+        }}
+      >
+        {onBackPress && (
+          <TKIcon
+            name="fa-regular fa-chevron-left"
+            size="medium"
+            color={tint}
+            onPress={onBackPress}
+            testID="auth-header-back"
+          />
+        )}
+        <TKIcon
+          name="fa-regular fa-question"
+          size="medium"
+          color={tint}
+          onPress={onInfoPress}
+          testID="auth-header-info"
+        />
+      </View>
+      <Image
+        source={appIcon}
+        resizeMode="contain"
+        style={{ width: 128 * scaleFactor, height: 128 * scaleFactor }}
+      />
+      <TKTypography variant="hm1" style={{ textAlign: 'center' }} testID="auth-header-title">
+        {store.configContactName}
+      </TKTypography>
+      <TKTypography variant="body" testID="auth-header-headline">
+        {i18n.t('authFnAppHeadline', { subject: store.configAppName })}
+      </TKTypography>
+    </View>
+  );
+});

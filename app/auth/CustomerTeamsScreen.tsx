@@ -1,0 +1,78 @@
+import {
+  useFocusEffect,
+  useNavigation,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useContext } from 'react';
+
+import { i18n } from '../../core/i18n';
+import type { CustomerTeamMembership } from '../../core/model';
+import { customerTeamNameAndRole } from '../../core/rules';
+import { PlimoContext } from '../../core/stores/PlimoProvider';
+import {
+  initials,
+  tarvikColors,
+  TKFlatListFinite,
+  TKItemRedirectButton,
+  TKSafeAreaView,
+  TKTopAppBar,
+} from '../../tarvik/src';
+import { scaleFactor } from '../../tarvik/src/scaleFactor';
+import { navigatorHeaderShow } from '../shell/navigatorOptions';
+
+/**
+ * The customer's team memberships; the tapped one becomes the session's team. Finishes a sign-in with
+ * several teams, and switches the team while signed in.
+ */
+export const CustomerTeamsScreen = observer(function CustomerTeamsScreen() {
+  const store = useContext(PlimoContext);
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+
+  useFocusEffect(
+    useCallback(() => {
+      const title = i18n.t('genericFnPromptSelect', {
+        subject: i18n.t('genericCustomerTeam', { count: 1 }),
+      });
+      navigation.setOptions({
+        ...navigatorHeaderShow,
+        header: () => <TKTopAppBar title={title} onPressBack={() => navigation.goBack()} />,
+      });
+    }, [navigation]),
+  );
+
+  const pick = (membership: CustomerTeamMembership) => {
+    const switching = store.customerTeamMembership !== undefined;
+    store.setCustomerTeamMembership(membership);
+    // Finishing a sign-in needs nothing more: the root now shows the signed-in area.
+    if (switching) {
+      navigation.navigate('TabFlow', { screen: 'OrdersScreen', params: { refreshOnFocus: true } });
+    }
+  };
+
+  const memberships = store.customer?.customerTeamMemberships ?? [];
+  return (
+    <TKSafeAreaView
+      edges={['left', 'right', 'bottom']}
+      style={{ backgroundColor: tarvikColors.tkSurfaceBackgroundLight }}
+      testID="customer-teams-screen"
+    >
+      <TKFlatListFinite
+        style={{ flex: 1, marginTop: 8 * scaleFactor }}
+        data={memberships}
+        testID="customer-teams-list"
+        renderItem={({ item }) =>
+          TKItemRedirectButton({
+            item,
+            onItemPress: pick,
+            name: customerTeamNameAndRole(item),
+            logoUrl: item.customerTeam?.logoUrl ?? '',
+            customInitials: initials(item.customerTeam?.name ?? ''),
+            showChevron: false,
+          })
+        }
+      />
+    </TKSafeAreaView>
+  );
+});

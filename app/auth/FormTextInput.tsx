@@ -1,0 +1,28 @@
+import { useController, type Control, type FieldValues, type Path } from 'react-hook-form';
+
+import { TKTextInput, type TKTextInputProps } from '../../tarvik/src';
+
+export type FormTextInputProps<Values extends FieldValues> = Omit<
+  TKTextInputProps,
+  'value' | 'onChangeText' | 'error'
+> & {
+  control: Control<Values>;
+  name: Path<Values>;
+};
+
+/** A text field of a form: it starts with the form's value, reports its text and shows the field's error. */
+export function FormTextInput<Values extends FieldValues>({
+  control,
+  name,
+  ...input
+}: FormTextInputProps<Values>) {
+  const { field, fieldState } = useController({ control, name });
+  return (
+    <TKTextInput
+      {...input}
+      value={typeof field.value === 'string' ? field.value : undefined}
+      error={fieldState.error?.message}
+      onChangeText={field.onChange}
+    />
+  );
+}
