@@ -26,3 +26,13 @@ export function FormTextInput<Values extends FieldValues>({
     />
   );
 }
+
+/** The settings every field that takes a new password shares (shown on demand, filled by password managers). */
+export const newPasswordField = {
+  secureTextEntry: true,
+  trailingBehavior: 'show',
+  autoCapitalize: 'none',
+  autoComplete: 'new-password',
+  textContentType: 'newPassword',
+  passwordRules: 'minlength: 8;',
+} as const;

@@ -12,7 +12,7 @@ import { PlimoContext } from '../../core/stores/PlimoProvider';
 import { tarvikColors, TKButton, TKKeyboard, TKSafeAreaView } from '../../tarvik/src';
 import { scaleFactor } from '../../tarvik/src/scaleFactor';
 import { AuthHeader } from './AuthHeader';
-import { FormTextInput } from './FormTextInput';
+import { FormTextInput, newPasswordField } from './FormTextInput';
 import { formResolver, onDemandValidation } from './formResolver';
 import type { AuthFlowScreenProps } from './routes';
 import { completeTeamChoice } from './teamChoice';
@@ -269,12 +269,7 @@ export const LoginScreen = observer(function LoginScreen({ navigation }: AuthFlo
               name="passwordNew"
               label={i18n.t('authPasswordNew')}
               selectionColor={tint}
-              secureTextEntry
-              trailingBehavior="show"
-              autoCapitalize="none"
-              autoComplete="new-password"
-              textContentType="newPassword"
-              passwordRules="minlength: 8;"
+              {...newPasswordField}
               onSubmitEditing={() => passwordNewConfirmRef.current?.focus()}
               ref={passwordNewRef}
               style={fieldStyle}
@@ -285,12 +280,7 @@ export const LoginScreen = observer(function LoginScreen({ navigation }: AuthFlo
               name="passwordNewConfirm"
               label={i18n.t('authPasswordNewConfirm')}
               selectionColor={tint}
-              secureTextEntry
-              trailingBehavior="show"
-              autoCapitalize="none"
-              autoComplete="new-password"
-              textContentType="newPassword"
-              passwordRules="minlength: 8;"
+              {...newPasswordField}
               onSubmitEditing={() => submit('emailVerify')}
               ref={passwordNewConfirmRef}
               style={fieldStyle}

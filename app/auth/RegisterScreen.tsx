@@ -11,7 +11,7 @@ import { PlimoContext } from '../../core/stores/PlimoProvider';
 import { tarvikColors, TKButton, TKKeyboard, TKSafeAreaView } from '../../tarvik/src';
 import { scaleFactor } from '../../tarvik/src/scaleFactor';
 import { AuthHeader } from './AuthHeader';
-import { FormTextInput } from './FormTextInput';
+import { FormTextInput, newPasswordField } from './FormTextInput';
 import { formResolver, onDemandValidation } from './formResolver';
 import type { AuthFlowScreenProps } from './routes';
 import { validationSchemas } from './validationSchemas';
@@ -195,12 +195,7 @@ export const RegisterScreen = observer(function RegisterScreen({
           name="password"
           label={i18n.t('authPassword')}
           selectionColor={tint}
-          secureTextEntry
-          trailingBehavior="show"
-          autoCapitalize="none"
-          autoComplete="new-password"
-          textContentType="newPassword"
-          passwordRules="minlength: 8;"
+          {...newPasswordField}
           onSubmitEditing={() => passwordConfirmRef.current?.focus()}
           ref={passwordRef}
           style={fieldStyle}
