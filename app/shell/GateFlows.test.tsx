@@ -140,3 +140,12 @@ describe('the gate screens', () => {
     expect(screen.getByText('Required Update')).toBeTruthy();
   });
 });
+
+describe('the gate button', () => {
+  it('takes the vendor colour of the live configuration', async () => {
+    const store = await showGate(RETIRED);
+    await shownText('Place Order Form');
+    const button = screen.getByRole('button', { name: 'Place Order Form' });
+    expect(button).toHaveStyle({ backgroundColor: store.configColors.default });
+  });
+});

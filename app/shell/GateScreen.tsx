@@ -1,6 +1,9 @@
+import { observer } from 'mobx-react-lite';
+import { useContext } from 'react';
 import { Image, SectionList, StyleSheet } from 'react-native';
 
 import type { GateSection, GateSectionItem } from '../../core/rules';
+import { PlimoContext } from '../../core/stores/PlimoProvider';
 import { tarvikColors, TKButton, TKSafeAreaView, TKTypography, TKView } from '../../tarvik/src';
 import { scaleFactor } from '../../tarvik/src/scaleFactor';
 
@@ -29,7 +32,9 @@ function AppCard({ item }: { item: GateSectionItem }) {
 }
 
 /** A gate: the app card saying what is wrong, and the one button out. */
-export function GateScreen({ sections, onPress, testID }: GateScreenProps) {
+export const GateScreen = observer(function GateScreen({ sections, onPress, testID }: GateScreenProps) {
+  // Buttons take the vendor's colour, like every other button of the app.
+  const tint = useContext(PlimoContext).configColors?.default;
   return (
     <TKSafeAreaView style={styles.screen} testID={testID}>
       <SectionList
@@ -41,7 +46,7 @@ export function GateScreen({ sections, onPress, testID }: GateScreenProps) {
           item.imageSource ? (
             <AppCard item={item} />
           ) : (
-            <TKButton variant="primary" style={styles.button} onPress={onPress}>
+            <TKButton variant="primary" style={[styles.button, { backgroundColor: tint }]} onPress={onPress}>
               {item.label}
             </TKButton>
           )
@@ -49,7 +54,7 @@ export function GateScreen({ sections, onPress, testID }: GateScreenProps) {
       />
     </TKSafeAreaView>
   );
-}
+});
 
 const ICON = 48 * scaleFactor;
 
