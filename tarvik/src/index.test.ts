@@ -59,6 +59,9 @@ const expected = [
   'TKEmptyCard',
   'TKItemRedirectButton',
   'TKSectionCard',
+  // calendars
+  'TKCalendar',
+  'TKCalendarWeekly',
 ];
 
 describe('the library index', () => {

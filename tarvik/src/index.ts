@@ -84,5 +84,8 @@ export { TKSectionCard } from './TKSectionCard';
 // Tiles, list rows and media cards
 
 // Calendars
+export { TKCalendar, TKCalendarWeekly } from './TKCalendar';
+export type { TKCalendarProps, TKCalendarWeeklyProps } from './TKCalendar';
+export type { CalendarEvent } from './calendarDates';
 
 // Agenda card and time bar
