@@ -10,6 +10,7 @@ module.exports = {
     // Jest runs in Node: axios's Node build talks real HTTP to the test servers.
     '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
     '^(.*/platform/(sessionRecording|pushService|secureStorage))$': '$1.web.ts',
+    '^(.*/platform/webView)$': '$1.web.tsx',
   },
   transformIgnorePatterns: [
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|react-navigation|@react-navigation|@gorhom|mobx|mobx-react-lite|mobx-persist-store|@datadog))',

@@ -33,6 +33,8 @@ const expected = [
   'TKModal',
   'TKAlert',
   'TKModalFullScreen',
+  // web view
+  'TKWebView',
   // download progress
   'TKDownloadProgress',
   'DownloadItemType',

@@ -46,6 +46,8 @@ export { TKModal } from './TKModal';
 export { TKModalFullScreen } from './TKModalFullScreen';
 
 // Web view
+export { TKWebView } from './TKWebView';
+export type { RestartOptions } from './TKWebView';
 
 // Download progress
 export { DownloadItemType, TKDownloadProgress } from './TKDownloadProgress';
