@@ -29,6 +29,17 @@ const expected = [
   'TKFakeTextInput',
   'TKKeyboard',
   'TKNumberInput',
+  // dropdown and search
+  'TKDropdown',
+  'TKDropdownModal',
+  'TKDropdownTextInput',
+  'TKSearch',
+  // option controls
+  'TKFilter',
+  'TKOptionListItem',
+  'TKRadioButton',
+  'TKSlider',
+  'TKTextSwitch',
   // modal, alert and full-screen modal
   'TKModal',
   'TKAlert',

@@ -37,8 +37,18 @@ export { TKTextInput } from './TKTextInput';
 export type { TKTextInputProps } from './TKTextInput';
 
 // Dropdown and search
+export { TKDropdown, TKDropdownModal } from './TKDropdown';
+export type { TKDropdownFiniteList, TKDropdownListProps, TKDropdownSearchableList } from './TKDropdown';
+export { TKDropdownTextInput } from './TKDropdownTextInput';
+export { TKSearch } from './TKSearch';
+export type { TKSearchDropdown } from './TKSearch';
 
 // Option controls
+export { TKFilter } from './TKFilter';
+export { TKOptionListItem } from './TKOptionListItem';
+export { TKRadioButton } from './TKRadioButton';
+export { TKSlider } from './TKSlider';
+export { TKTextSwitch } from './TKTextSwitch';
 
 // Modal, alert and full-screen modal
 export { TKAlert } from './TKAlert';
