@@ -59,6 +59,17 @@ const expected = [
   'TKEmptyCard',
   'TKItemRedirectButton',
   'TKSectionCard',
+  // tiles, list rows and media cards
+  'TKLinkedLineItem',
+  'TKListItem',
+  'TKListingCard',
+  'TKMediaThumbnail',
+  'TKMediaCard',
+  'TKLinkButton',
+  'TKLogo',
+  // agenda card and time bar
+  'TKAgendaCard',
+  'TKTimeBar',
 ];
 
 describe('the library index', () => {
