@@ -75,6 +75,17 @@ const expected = [
   // calendars
   'TKCalendar',
   'TKCalendarWeekly',
+  // tiles, list rows and media cards
+  'TKLinkedLineItem',
+  'TKListItem',
+  'TKListingCard',
+  'TKMediaThumbnail',
+  'TKMediaCard',
+  'TKLinkButton',
+  'TKLogo',
+  // agenda card and time bar
+  'TKAgendaCard',
+  'TKTimeBar',
 ];
 
 describe('the library index', () => {

@@ -94,6 +94,14 @@ export { TKItemRedirectButton } from './TKItemRedirectButton';
 export { TKSectionCard } from './TKSectionCard';
 
 // Tiles, list rows and media cards
+export { TKLinkButton } from './TKLinkButton';
+export { TKLinkedLineItem } from './TKLinkedLineItem';
+export { TKListingCard } from './TKListingCard';
+export { TKListItem } from './TKListItem';
+export { TKLogo } from './TKLogo';
+export { TKMediaCard } from './TKMediaCard';
+export type { TKMediaCardAction } from './TKMediaCard';
+export { TKMediaThumbnail } from './TKMediaThumbnail';
 
 // Calendars
 export { TKCalendar, TKCalendarWeekly } from './TKCalendar';
@@ -101,3 +109,6 @@ export type { TKCalendarProps, TKCalendarWeeklyProps } from './TKCalendar';
 export type { CalendarEvent } from './calendarDates';
 
 // Agenda card and time bar
+export { TKAgendaCard } from './TKAgendaCard';
+export type { TKAgendaParticipant } from './TKAgendaCard';
+export { TKTimeBar } from './TKTimeBar';
