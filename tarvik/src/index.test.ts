@@ -58,6 +58,11 @@ const expected = [
   'TKFlatListFinite',
   'TKSafeAreaView',
   'TKScrollView',
+  // payment rows and rich text
+  'TKPaymentItem',
+  'TKPaymentItemEditable',
+  'TKPaymentSection',
+  'TKRichText',
   // tags and avatars
   'TKTag',
   'TKTagVariant',

@@ -76,6 +76,11 @@ export { TKSafeAreaView } from './TKSafeAreaView';
 export { TKScrollView } from './TKScrollView';
 
 // Payment rows and rich text
+export { TKPaymentItem } from './TKPaymentItem';
+export type { TKPaymentItemProps } from './TKPaymentItem';
+export { TKPaymentItemEditable } from './TKPaymentItemEditable';
+export { TKPaymentSection } from './TKPaymentSection';
+export { TKRichText } from './TKRichText';
 
 // Tags and avatars
 export { TKAgentProfile } from './TKAgentProfile';

@@ -1,0 +1,100 @@
+import { decodeEntities, maxHtmlDepth, parseHtml, type HtmlNode } from './htmlTree';
+
+function textOf(nodes: HtmlNode[]): string {
+  return nodes.map((node) => (node.kind === 'text' ? node.text : textOf(node.children))).join('');
+}
+
+function depthOf(nodes: HtmlNode[]): number {
+  let deepest = 0;
+  for (const node of nodes) {
+    if (node.kind === 'element') deepest = Math.max(deepest, 1 + depthOf(node.children));
+  }
+  return deepest;
+}
+
+function tagsOf(nodes: HtmlNode[]): string[] {
+  return nodes.flatMap((node) => (node.kind === 'element' ? [node.tag, ...tagsOf(node.children)] : []));
+}
+
+describe('decodeEntities', () => {
+  it.each([
+    ['Tom &amp; Jerry', 'Tom & Jerry'],
+    ['&lt;b&gt; &quot;x&quot; &#39;y&#39; &apos;z&apos;', "<b> \"x\" 'y' 'z'"],
+    ['a&nbsp;b', 'a\u00a0b'],
+    ['&#169; &#xA9; &#X1F600;', '\u00a9 \u00a9 \u{1F600}'],
+    ['&#0; &#xD800; &#99999999;', '\ufffd \ufffd \ufffd'],
+    ['&copy; &bogus; & alone &amp', '&copy; &bogus; & alone &amp'],
+    ['&amp;lt;', '&lt;'],
+  ])('%j → %j', (input, output) => {
+    expect(decodeEntities(input)).toBe(output);
+  });
+});
+
+describe('parseHtml', () => {
+  it('builds nested elements and keeps no attributes', () => {
+    expect(parseHtml('<p class="x" onclick="alert(1)">Hi <b style="color:red">there</b></p>')).toEqual([
+      {
+        kind: 'element',
+        tag: 'p',
+        children: [
+          { kind: 'text', text: 'Hi ' },
+          { kind: 'element', tag: 'b', children: [{ kind: 'text', text: 'there' }] },
+        ],
+      },
+    ]);
+  });
+
+  it.each([
+    ['<script>alert(1)</script>ok', 'ok'],
+    ['<SCRIPT type="x">document.write("<b>x</b>")</ScRiPt>ok', 'ok'],
+    ['<style>p { color: red }</style>ok', 'ok'],
+    ['<iframe src="https://evil">inner</iframe>ok', 'ok'],
+    ['ok<script>never closed', 'ok'],
+    ['<!-- a comment -->ok<!-- unclosed', 'ok'],
+    ['<!DOCTYPE html><?xml version="1.0"?>ok', 'ok'],
+    ['<a href="javascript:alert(1)" title="a>b">ok</a>', 'ok'],
+    ['1 < 2 and 3 <= 4', '1 < 2 and 3 <= 4'],
+    ['ok<b', 'ok'],
+    ['ok<img src=x onerror=alert(1)>', 'ok'],
+    ['</p></div>ok</b>', 'ok'],
+  ])('reads %j as the text %j', (html, text) => {
+    expect(textOf(parseHtml(html))).toBe(text);
+  });
+
+  it('drops script content of any kind and every event handler', () => {
+    const tags = tagsOf(parseHtml('<div><script>x()</script><svg onload="x()"><a>y</a></svg><b>z</b></div>'));
+    expect(tags).toEqual(['div', 'b']);
+  });
+
+  it('closes an open paragraph before a block and an open item before the next one', () => {
+    const tree = parseHtml('<p>one<p>two<ul><li>a<li>b</ul>');
+    expect(tree.map((node) => (node.kind === 'element' ? node.tag : 'text'))).toEqual(['p', 'p', 'ul']);
+    const list = tree[2];
+    expect(list?.kind === 'element' && list.children.map((item) => textOf([item]))).toEqual(['a', 'b']);
+  });
+
+  it('flattens nesting past the depth limit and matches end tags to their own start tags', () => {
+    const depth = 10000;
+    const html = '<b>'.repeat(depth) + 'deep' + '</b>'.repeat(depth) + '<i>after</i>';
+    const tree = parseHtml(html);
+    expect(depthOf(tree)).toBeLessThanOrEqual(maxHtmlDepth);
+    expect(textOf(tree)).toBe('deepafter');
+    expect(tree[tree.length - 1]).toEqual({
+      kind: 'element',
+      tag: 'i',
+      children: [{ kind: 'text', text: 'after' }],
+    });
+  });
+
+  it('reads huge input in linear time without throwing', () => {
+    const huge = '<p>' + 'word &amp; '.repeat(50000) + '</p>' + '<span>'.repeat(20000) + '<a "'.repeat(100);
+    const started = Date.now();
+    const tree = parseHtml(huge);
+    expect(Date.now() - started).toBeLessThan(3000);
+    expect(textOf(tree).startsWith('word & word')).toBe(true);
+  });
+
+  it.each([[undefined], [null], [42]])('gives an empty tree for the non-text %p', (value) => {
+    expect(parseHtml(value as unknown as string)).toEqual([]);
+  });
+});
