@@ -3,8 +3,8 @@ import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { tarvikColors } from './colors';
 import { verify } from './helpers';
 import { paymentAmounts } from './paymentAmounts';
+import { PaymentAmountLines, PaymentItemDetails } from './paymentItemParts';
 import { scaleFactor } from './scaleFactor';
-import { TKRichText } from './TKRichText';
 import { TKTag, type TKTagItem } from './TKTag';
 import { TKTypography } from './TKTypography';
 import { TKView } from './TKView';
@@ -23,8 +23,6 @@ export type TKPaymentItemProps = {
   quantityStyle?: StyleProp<TextStyle>;
   style?: StyleProp<ViewStyle>;
 };
-
-const amountLine: TextStyle = { marginLeft: 16 * scaleFactor, textAlign: 'right' };
 
 /** One priced line of a bill: title, tag, subtitle and description, with the amounts at the right. */
 export function TKPaymentItem({
@@ -75,41 +73,15 @@ export function TKPaymentItem({
             </TKTag>
           )}
         </TKView>
-        {verify(() => subtitle) && (
-          <TKTypography variant="labelSm" style={{ color: tarvikColors.tkSurfaceTextSubtleDark }}>
-            {subtitle}
-          </TKTypography>
-        )}
-        {verify(() => content) && (
-          <TKRichText
-            htmlContent={content ?? ''}
-            textVariant="bodySmall"
-            textColor={tarvikColors.tkSurfaceTextSubtleDefault}
-          />
-        )}
+        <PaymentItemDetails subtitle={subtitle} content={content} />
       </TKView>
       {hasAmounts && (
-        <TKView>
-          {amounts.price !== null && (
-            <TKTypography
-              variant="body"
-              style={[amountLine, { color: tarvikColors.tkSurfaceTextBody }, priceStyle]}
-            >
-              {amounts.price}
-            </TKTypography>
-          )}
-          {amounts.quantity !== null && (
-            <TKTypography
-              variant="body"
-              style={[
-                { marginLeft: 16 * scaleFactor, color: tarvikColors.tkSurfaceTextSubtleLight },
-                quantityStyle,
-              ]}
-            >
-              {amounts.quantity}
-            </TKTypography>
-          )}
-        </TKView>
+        <PaymentAmountLines
+          price={amounts.price}
+          quantity={amounts.quantity}
+          priceStyle={priceStyle}
+          quantityStyle={quantityStyle}
+        />
       )}
     </TKView>
   );

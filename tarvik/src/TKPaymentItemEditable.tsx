@@ -3,10 +3,10 @@ import { TouchableOpacity } from 'react-native';
 import { tarvikColors } from './colors';
 import { verify } from './helpers';
 import { paymentAmounts } from './paymentAmounts';
+import { PaymentAmountLines, PaymentItemDetails } from './paymentItemParts';
 import { scaleFactor } from './scaleFactor';
 import { TKIcon } from './TKIcon';
 import type { TKPaymentItemProps } from './TKPaymentItem';
-import { TKRichText } from './TKRichText';
 import { TKTag } from './TKTag';
 import { TKTypography } from './TKTypography';
 import { TKView } from './TKView';
@@ -47,48 +47,20 @@ export function TKPaymentItemEditable({
             </TKTypography>
           </TKView>
         )}
-        {verify(() => subtitle) && (
-          <TKTypography variant="labelSm" style={{ color: tarvikColors.tkSurfaceTextSubtleDark }}>
-            {subtitle}
-          </TKTypography>
-        )}
-        {verify(() => content) && (
-          <TKRichText
-            htmlContent={content ?? ''}
-            textVariant="bodySmall"
-            textColor={tarvikColors.tkSurfaceTextSubtleDefault}
-          />
-        )}
+        <PaymentItemDetails subtitle={subtitle} content={content} />
         {tag && (
           <TKTag variant={tag.variant} size="small" style={{ marginTop: 12 * scaleFactor }}>
             {tag.name}
           </TKTag>
         )}
       </TKView>
-      <TKView style={{ marginTop: 6 * scaleFactor }}>
-        {amounts.price !== null && (
-          <TKTypography
-            variant="body"
-            style={[
-              { marginLeft: 16 * scaleFactor, textAlign: 'right', color: tarvikColors.tkSurfaceTextBody },
-              priceStyle,
-            ]}
-          >
-            {amounts.price}
-          </TKTypography>
-        )}
-        {amounts.quantity !== null && (
-          <TKTypography
-            variant="body"
-            style={[
-              { marginLeft: 16 * scaleFactor, color: tarvikColors.tkSurfaceTextSubtleLight },
-              quantityStyle,
-            ]}
-          >
-            {amounts.quantity}
-          </TKTypography>
-        )}
-      </TKView>
+      <PaymentAmountLines
+        price={amounts.price}
+        quantity={amounts.quantity}
+        priceStyle={priceStyle}
+        quantityStyle={quantityStyle}
+        style={{ marginTop: 6 * scaleFactor }}
+      />
       {editable && (
         <TouchableOpacity
           onPress={onPress}
