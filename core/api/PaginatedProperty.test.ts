@@ -1,9 +1,9 @@
 import { autorun } from 'mobx';
 
-import { environment } from '../config/environment';
 import { decodeOrders, type Order } from '../model';
 import { onRealDevice } from '../testing/device';
-import { startTestServer, type RecordedRequest, type Reply, type TestServer } from '../testing/httpServer';
+import { type RecordedRequest, type Reply } from '../testing/httpServer';
+import { serveApiFromTestServer } from '../testing/apiServer';
 import { FetchType, PaginatedProperty, type PaginatedRequest } from './PaginatedProperty';
 
 const ORDERS: PaginatedRequest<Order> = {
@@ -30,14 +30,9 @@ function page(ids: number[], current = 1, last = 3): Reply {
 
 type Held = { request: RecordedRequest; answer(reply: Reply): void };
 
-let server: TestServer;
+const server = serveApiFromTestServer();
 let held: Held[];
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.requests.length = 0;
   held = [];
   // Every answer waits until the test gives it, so the order of answers is the test's to choose.
   server.reply(
@@ -46,7 +41,6 @@ beforeEach(() => {
         held.push({ request, answer: resolve });
       }),
   );
-  jest.replaceProperty(environment.apis.plimo, 'domain', server.host);
   onRealDevice();
 });
 afterEach(() => {

@@ -4,7 +4,8 @@ import { buildPortalAppConfig } from '../config/portalAppConfig';
 import { environment } from '../config/environment';
 import { EmailVerificationStatus } from '../model';
 import { onRealDevice } from '../testing/device';
-import { startTestServer, type RecordedRequest, type Reply, type TestServer } from '../testing/httpServer';
+import { type RecordedRequest, type Reply } from '../testing/httpServer';
+import { serveApiFromTestServer } from '../testing/apiServer';
 import { authApi } from './authApi';
 import { customersApi } from './customersApi';
 import { portalApi } from './portalApi';
@@ -19,14 +20,8 @@ const CUSTOMER = {
   customer_team_memberships: [{ id: 'm1', role: 'ADMIN', customer_team: { id: 't1', name: 'North Shore' } }],
 };
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
+const server = serveApiFromTestServer();
 beforeEach(() => {
-  server.requests.length = 0;
-  jest.replaceProperty(environment.apis.plimo, 'domain', server.host);
   onRealDevice();
 });
 afterEach(() => jest.restoreAllMocks());

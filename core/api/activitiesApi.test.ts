@@ -2,10 +2,10 @@ import { DdLogs } from '@datadog/mobile-react-native';
 import { Platform } from 'react-native';
 
 import { buildPortalAppConfig } from '../config/portalAppConfig';
-import { environment } from '../config/environment';
 import { Currency, decodeOrder, MediaType, type Order } from '../model';
 import { onRealDevice } from '../testing/device';
-import { startTestServer, type Reply, type TestServer } from '../testing/httpServer';
+import { type Reply } from '../testing/httpServer';
+import { serveApiFromTestServer } from '../testing/apiServer';
 import { activitiesApi } from './activitiesApi';
 import { centsToDollars, displayCurrency, fullAddress } from '../rules/orderRules';
 
@@ -23,15 +23,9 @@ const order = (json: Record<string, unknown> = {}): Order =>
     ...json,
   });
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
+const server = serveApiFromTestServer();
 beforeEach(() => {
-  server.requests.length = 0;
   server.reply(() => ({ status: 201, body: { data: { id: 'act-1' } } }));
-  jest.replaceProperty(environment.apis.plimo, 'domain', server.host);
   jest.replaceProperty(Platform, 'OS', 'android');
   jest.clearAllMocks();
   onRealDevice();

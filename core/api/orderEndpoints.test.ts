@@ -1,9 +1,9 @@
 import { DateTime, Settings } from 'luxon';
 
-import { environment } from '../config/environment';
 import { AppointmentStatus, NotificationType, type NotificationPreference } from '../model';
 import { onRealDevice } from '../testing/device';
-import { startTestServer, type RecordedRequest, type Reply, type TestServer } from '../testing/httpServer';
+import { type RecordedRequest, type Reply } from '../testing/httpServer';
+import { serveApiFromTestServer } from '../testing/apiServer';
 import { appointmentsApi } from './appointmentsApi';
 import { listingsApi } from './listingsApi';
 import { notificationPreferencesApi } from './notificationPreferencesApi';
@@ -16,14 +16,8 @@ const ORDER_INCLUDE =
 const LISTING_INCLUDE =
   'list_agent,list_agent.social_profiles,co_list_agent,co_list_agent.social_profiles,images,videos,floor_plans,interactive_content,property_website,orders,orders.appointments';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
+const server = serveApiFromTestServer();
 beforeEach(() => {
-  server.requests.length = 0;
-  jest.replaceProperty(environment.apis.plimo, 'domain', server.host);
   onRealDevice();
 });
 afterEach(() => {

@@ -3,20 +3,15 @@ import { DdLogs } from '@datadog/mobile-react-native';
 
 import { environment } from '../config/environment';
 import { onRealDevice } from '../testing/device';
-import { startTestServer, type TestServer } from '../testing/httpServer';
+import { startTestServer } from '../testing/httpServer';
+import { serveApiFromTestServer } from '../testing/apiServer';
 import { plimoRequest, refusalMessage, requestWithTimeout } from './request';
 
 const TOKEN = 'secret-token-123';
 const authHeaders = { Authorization: 'Bearer ' + TOKEN, 'Plimo-Group-Id': 'team-1' };
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
+const server = serveApiFromTestServer();
 beforeEach(() => {
-  server.requests.length = 0;
-  jest.replaceProperty(environment.apis.plimo, 'domain', server.host);
   jest.clearAllMocks();
   onRealDevice();
 });

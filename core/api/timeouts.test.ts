@@ -1,7 +1,6 @@
-import { environment } from '../config/environment';
 import { decodeOrders } from '../model';
 import { onRealDevice } from '../testing/device';
-import { startTestServer, type TestServer } from '../testing/httpServer';
+import { serveApiFromTestServer } from '../testing/apiServer';
 import { activitiesApi } from './activitiesApi';
 import { authApi } from './authApi';
 import { customersApi } from './customersApi';
@@ -21,14 +20,11 @@ jest.mock('axios', () => {
 
 const headers = { Authorization: 'Bearer t', 'Plimo-Group-Id': 'team-1' };
 
-let server: TestServer;
+const server = serveApiFromTestServer();
 beforeAll(async () => {
-  server = await startTestServer();
   server.reply(() => ({ status: 200, body: { data: { token: 'late', id: 'late' } }, delayMs: 1000 }));
 });
-afterAll(() => server.close());
 beforeEach(() => {
-  jest.replaceProperty(environment.apis.plimo, 'domain', server.host);
   onRealDevice();
 });
 

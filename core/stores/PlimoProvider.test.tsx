@@ -1,18 +1,14 @@
 import { render } from '@testing-library/react-native';
 import { useContext } from 'react';
 
-import { environment } from '../config/environment';
-import { startTestServer, type TestServer } from '../testing/httpServer';
+import { serveApiFromTestServer } from '../testing/apiServer';
 import { PlimoContext, PlimoProvider } from './PlimoProvider';
 import { PlimoStore } from './PlimoStore';
 
-let server: TestServer;
+const server = serveApiFromTestServer();
 beforeAll(async () => {
-  server = await startTestServer();
   server.reply(() => ({ status: 401, body: {} }));
 });
-afterAll(() => server.close());
-beforeEach(() => jest.replaceProperty(environment.apis.plimo, 'domain', server.host));
 
 describe('PlimoProvider', () => {
   it('creates one store and hands the same one to its children on every render', async () => {

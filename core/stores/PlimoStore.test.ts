@@ -7,7 +7,8 @@ import { environment, PRODUCTION_API_HOST } from '../config/environment';
 import { buildPortalAppConfig } from '../config/portalAppConfig';
 import { decodeCustomer, decodePortalAppConfig, type Customer } from '../model';
 import { onRealDevice } from '../testing/device';
-import { startTestServer, type RecordedRequest, type Reply, type TestServer } from '../testing/httpServer';
+import { startTestServer, type RecordedRequest, type Reply } from '../testing/httpServer';
+import { serveApiFromTestServer } from '../testing/apiServer';
 import { emitDeviceEvent, onDeviceEvent, type DeviceEventSubscription } from '../../platform/deviceEvents';
 import { localNotifications } from '../../platform/localNotifications';
 import { pushService } from '../../platform/pushService';
@@ -74,19 +75,12 @@ const api =
     return { status: 404, body: {} };
   };
 
-let server: TestServer;
+const server = serveApiFromTestServer();
 let stores: PlimoStore[] = [];
 let subscriptions: DeviceEventSubscription[] = [];
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-
 beforeEach(async () => {
-  server.requests.length = 0;
   server.reply(api());
-  jest.replaceProperty(environment.apis.plimo, 'domain', server.host);
   jest.replaceProperty(Application, 'nativeApplicationVersion', '2.17.0');
   onRealDevice();
   await AsyncStorage.clear();
