@@ -1,36 +1,38 @@
-// Stand-in for the signed-in area until its navigator and tabs are built: it only shows who is signed in
-// and signs out.
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { useContext } from 'react';
 import { View } from 'react-native';
 
 import { PlimoContext } from '../../core/stores/PlimoProvider';
-import { tarvikColors, TKButton, TKSafeAreaView, TKTypography } from '../../tarvik/src';
-import { scaleFactor } from '../../tarvik/src/scaleFactor';
+import { DownloadModal } from '../../orders/media/DownloadModal';
+import { OrderFlow } from '../../orders/order/OrderFlow';
+import { DownloadProvider } from '../../orders/stores/DownloadProvider';
+import { OrdersProvider } from '../../orders/stores/OrdersProvider';
+import { CustomerTeamsScreen } from '../auth/CustomerTeamsScreen';
+import { navigatorHeaderHide } from '../shell/navigatorOptions';
+import type { AuthedStackParamList } from './routes';
+import { TabFlow } from './TabFlow';
 
+const Stack = createNativeStackNavigator<AuthedStackParamList>();
+
+/** The signed-in area: its stores, the signed-in stack and the two overlays beside it. */
 export const AuthedFlow = observer(function AuthedFlow() {
   const store = useContext(PlimoContext);
   return (
-    <TKSafeAreaView
-      edges={['top', 'left', 'right', 'bottom']}
-      style={{ backgroundColor: tarvikColors.tkWhite }}
-      testID="authed-flow"
-    >
-      <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 * scaleFactor }}>
-        <TKTypography variant="hm2" testID="authed-customer-name">
-          {store.customer?.name ?? ''}
-        </TKTypography>
-        <TKTypography variant="body" testID="authed-team-name">
-          {store.customerTeamMembership?.customerTeam?.name ?? ''}
-        </TKTypography>
-        <TKButton
-          style={{ backgroundColor: store.configColors.default, marginTop: 24 * scaleFactor }}
-          onPress={() => store.logout()}
-          testID="authed-sign-out"
-        >
-          Sign out
-        </TKButton>
-      </View>
-    </TKSafeAreaView>
+    <OrdersProvider>
+      <DownloadProvider>
+        <BottomSheetModalProvider>
+          <View style={{ flex: 1 }} testID="authed-flow">
+            <Stack.Navigator initialRouteName="TabFlow" screenOptions={navigatorHeaderHide}>
+              <Stack.Screen name="TabFlow" component={TabFlow} />
+              <Stack.Screen name="OrderFlow" component={OrderFlow} />
+              <Stack.Screen name="CustomerTeamsScreen" component={CustomerTeamsScreen} />
+            </Stack.Navigator>
+          </View>
+        </BottomSheetModalProvider>
+        <DownloadModal color={store.configColors.default} />
+      </DownloadProvider>
+    </OrdersProvider>
   );
 });

@@ -1,0 +1,56 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { placeholderScreen } from '../../app/account/PlaceholderScreen';
+import type { AuthedStackScreenProps } from '../../app/account/routes';
+import { navigatorHeaderHide, navigatorHeaderShow } from '../../app/shell/navigatorOptions';
+import { i18n } from '../../core/i18n';
+import { createTopAppBar } from '../../core/rules';
+import type { OrderFlowParamList } from './routes';
+
+const Stack = createNativeStackNavigator<OrderFlowParamList>();
+
+const OrderScreen = placeholderScreen('OrderScreen');
+const AppointmentScreen = placeholderScreen('AppointmentScreen');
+const ItemsAndPaymentsScreen = placeholderScreen('ItemsAndPaymentsScreen');
+const GalleryScreen = placeholderScreen('GalleryScreen');
+const LinksScreen = placeholderScreen('LinksScreen');
+const VideoScreen = placeholderScreen('VideoScreen');
+const WebContentScreen = placeholderScreen('WebContentScreen');
+const PayOrderScreen = placeholderScreen('PayOrderScreen');
+
+/** The screens of one order. The order screen starts with the flow's own two parameters. */
+export function OrderFlow({ navigation, route }: AuthedStackScreenProps<'OrderFlow'>) {
+  const { useExampleOrder, useExampleOrderScreenshot } = route.params;
+  return (
+    <Stack.Navigator initialRouteName="OrderScreen" screenOptions={navigatorHeaderHide}>
+      <Stack.Screen
+        name="OrderScreen"
+        component={OrderScreen}
+        initialParams={{ useExampleOrder, useExampleOrderScreenshot }}
+        options={{
+          ...navigatorHeaderShow,
+          header: () =>
+            createTopAppBar({
+              title: i18n.t('genericOrder', { count: 1 }),
+              onPressBack: () => navigation.goBack(),
+            }),
+        }}
+      />
+      <Stack.Screen
+        name="AppointmentScreen"
+        component={AppointmentScreen}
+        options={({ navigation: flow }) => ({
+          ...navigatorHeaderShow,
+          header: () =>
+            createTopAppBar({ title: i18n.t('genericAppt', { count: 1 }), onPressBack: () => flow.goBack() }),
+        })}
+      />
+      <Stack.Screen name="ItemsAndPaymentsScreen" component={ItemsAndPaymentsScreen} />
+      <Stack.Screen name="GalleryScreen" component={GalleryScreen} />
+      <Stack.Screen name="LinksScreen" component={LinksScreen} />
+      <Stack.Screen name="VideoScreen" component={VideoScreen} />
+      <Stack.Screen name="WebContentScreen" component={WebContentScreen} />
+      <Stack.Screen name="PayOrderScreen" component={PayOrderScreen} />
+    </Stack.Navigator>
+  );
+}
