@@ -1,14 +1,19 @@
-// Stands in for the orders tab until the orders list lands: who is signed in, the team and "Sign out".
+// Stands in for the settings tab until the settings screen lands: who is signed in, the team, the
+// push-notification preferences and "Sign out".
+import type { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { observer } from 'mobx-react-lite';
-import { useContext } from 'react';
+import { useContext, useRef } from 'react';
 import { View } from 'react-native';
 
+import { i18n } from '../../core/i18n';
 import { PlimoContext } from '../../core/stores/PlimoProvider';
 import { tarvikColors, TKButton, TKSafeAreaView, TKTypography } from '../../tarvik/src';
 import { scaleFactor } from '../../tarvik/src/scaleFactor';
+import { NotificationPreferencesSheet } from './NotificationPreferencesSheet';
 
 export const SessionSummaryScreen = observer(function SessionSummaryScreen() {
   const store = useContext(PlimoContext);
+  const preferencesRef = useRef<BottomSheetModal>(null);
   return (
     <TKSafeAreaView edges={['left', 'right']} style={{ backgroundColor: tarvikColors.tkWhite }}>
       <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 * scaleFactor }}>
@@ -19,13 +24,22 @@ export const SessionSummaryScreen = observer(function SessionSummaryScreen() {
           {store.customerTeamMembership?.customerTeam?.name ?? ''}
         </TKTypography>
         <TKButton
-          style={{ backgroundColor: store.configColors.default, marginTop: 24 * scaleFactor }}
+          variant="secondary"
+          style={{ marginTop: 24 * scaleFactor }}
+          onPress={() => preferencesRef.current?.present()}
+          testID="authed-push-preferences"
+        >
+          {i18n.t('notifPushNotifications')}
+        </TKButton>
+        <TKButton
+          style={{ backgroundColor: store.configColors.default, marginTop: 16 * scaleFactor }}
           onPress={() => store.logout()}
           testID="authed-sign-out"
         >
           Sign out
         </TKButton>
       </View>
+      <NotificationPreferencesSheet bottomSheetModalRef={preferencesRef} />
     </TKSafeAreaView>
   );
 });

@@ -8,6 +8,7 @@ import {
   customerJson,
   endSessions,
   NORTH_SHORE,
+  openSettingsTab,
   renderSignIn,
   serve,
   startSession,
@@ -121,6 +122,7 @@ describe('the signed-in stand-in', () => {
     session.store.setCustomerTeamMembership(customer.customerTeamMemberships[0]);
     renderSignIn(session);
     await screen.findByTestId('authed-flow');
+    await openSettingsTab();
     expect(screen.getByText('Maya Chen')).toBeTruthy();
     fireEvent.press(screen.getByText('Sign out'));
     await screen.findByTestId('auth-screen');

@@ -404,6 +404,16 @@ describe('decodeOrder', () => {
     expect(encodeOrder(order)).toMatchObject({ id: 'bare', createdAt: null, updatedAt: null });
   });
 
+  it('keeps a null order amount as null and a missing one absent, and sends the null on', () => {
+    const order = decodeOrder({ total_amount: 900, total_tax_amount: null });
+    expect(order.totalAmount).toBe(900);
+    expect(order.totalTaxAmount).toBeNull();
+    expect(order.totalDiscountAmount).toBeUndefined();
+    const payload = encodeOrder(order);
+    expect(payload.totalTaxAmount).toBeNull();
+    expect('totalDiscountAmount' in payload).toBe(false);
+  });
+
   it('the payload of a confirmed order holds status "confirmed" and createdAt as an ISO text', () => {
     const payload = encodeOrder(decodeOrder({ status: 'CONFIRMED', created_at: '2025-02-06T01:02:27Z' }));
     expect(payload.status).toBe(OrderStatus.CONFIRMED);

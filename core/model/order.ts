@@ -31,6 +31,7 @@ const {
   fields,
   flag,
   listOf,
+  nullableNum,
   num,
   numberOrText,
   present,
@@ -74,11 +75,12 @@ export type Order = {
   filterBySquareFeet?: JsonValue;
   filterByListPrice?: JsonValue;
   schedulingAssignmentStrategy: OrderAssignmentStrategy;
-  totalAmount?: number;
+  /** Null when the answer sent null; absent when it lacked the key (the subtotal tells the two apart). */
+  totalAmount?: number | null;
   /** The amount still due. */
   balanceAmount?: number;
-  totalDiscountAmount?: number;
-  totalTaxAmount?: number;
+  totalDiscountAmount?: number | null;
+  totalTaxAmount?: number | null;
   tags: Tag[];
   discounts: Discount[];
   taxes: Tax[];
@@ -254,10 +256,10 @@ export function decodeOrder(json: unknown): Order {
     filterBySquareFeet: raw(o.filter_by_square_feet),
     filterByListPrice: raw(o.filter_by_list_price),
     schedulingAssignmentStrategy: assignmentStrategy(o.scheduling_assignment_strategy),
-    totalAmount: num(o.total_amount),
+    totalAmount: nullableNum(o.total_amount),
     balanceAmount: num(o.balance_amount),
-    totalDiscountAmount: num(o.total_discount_amount),
-    totalTaxAmount: num(o.total_tax_amount),
+    totalDiscountAmount: nullableNum(o.total_discount_amount),
+    totalTaxAmount: nullableNum(o.total_tax_amount),
     tags: listOf(o.tags, decodeTag),
     discounts: listOf(o.discounts, decodeDiscount),
     taxes: listOf(o.taxes, decodeTax),
