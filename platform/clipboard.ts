@@ -1,6 +1,6 @@
-/** The system clipboard: the app only ever puts text on it. */
+/** The system clipboard, text only. */
 export type Clipboard = {
-  /** Resolves once the text is on the clipboard; rejects when it could not be put there. */
+  /** Resolves once the text is on the clipboard; rejects when the system refused it. */
   setString(text: string): Promise<void>;
 };
 
