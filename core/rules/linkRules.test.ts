@@ -10,7 +10,6 @@ import {
   hostOfAddress,
   isAllowedFormUrl,
   makeMapUrl,
-  makePhoneUrl,
   makeSmsUrl,
   openMapUrl,
   openPhoneUrl,
@@ -301,18 +300,6 @@ describe('phone and store links', () => {
     expect(openPhoneUrl('+1 (503) 555-0142')).toBeUndefined();
     await Promise.resolve();
     expect(openURL.mock.calls).toEqual([['tel:15035550142']]);
-  });
-
-  it.each([
-    ['+1 (503) 555-0142', 'tel:+15035550142'],
-    ['  +44 20 7946 0958 ', 'tel:+442079460958'],
-    ['503.555.0142', 'tel:5035550142'],
-    ['503-555-0142;ext=9#', 'tel:50355501429'],
-    ['1+503', 'tel:1503'],
-    ['', 'tel:'],
-    [undefined, 'tel:'],
-  ])('dials only a leading "+" and the digits of %j', (phone, url) => {
-    expect(makePhoneUrl(phone)).toBe(url);
   });
 
   it.each([

@@ -208,12 +208,3 @@ export function downloadAppLink(config?: PortalAppConfig | null): string {
   const packageName = config?.android.packageName ?? buildPortalAppConfig.android.package_name;
   return `market://details?id=${encodeURIComponent(packageName)}`;
 }
-
-/**
- * "tel:" and what a phone can dial of `phone`: a leading "+" and the digits. The number comes from the
- * configuration; anything else in it (separators, ";", "#" or "?" parts) never reaches the dialler.
- */
-export function makePhoneUrl(phone: string | null | undefined): string {
-  const number = (phone ?? '').trim();
-  return 'tel:' + (number.startsWith('+') ? '+' : '') + digitsOf(number);
-}

@@ -4,7 +4,8 @@ import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { i18n } from '../../core/i18n';
-import { getSnapPercentage, makePhoneUrl, openSmsUrl } from '../../core/rules';
+import { mailtoUrl, phoneCallUrl } from '../../app/account/contactLinks';
+import { getSnapPercentage, openSmsUrl } from '../../core/rules';
 import { PlimoContext } from '../../core/stores/PlimoProvider';
 import { SnackbarContext } from '../../core/stores/SnackbarStore';
 import { clipboard } from '../../platform/clipboard';
@@ -25,9 +26,12 @@ export const ContactSheet = observer(function ContactSheet({ sheetRef }: { sheet
   const options = useMemo(() => ({ snapPoints: [getSnapPercentage(150, insets.bottom)] }), [insets.bottom]);
   const color = plimoStore.configColors.default;
 
-  const call = () => linking.openURL(makePhoneUrl(plimoStore.configContactPhone)).catch(ignore);
+  const call = () => {
+    const url = phoneCallUrl(plimoStore.configContactPhone);
+    if (url) linking.openURL(url).catch(ignore);
+  };
   const text = () => openSmsUrl(plimoStore.configContactPhone, '').catch(ignore);
-  const email = () => linking.openURL('mailto:' + plimoStore.configContactEmail).catch(ignore);
+  const email = () => linking.openURL(mailtoUrl(plimoStore.configContactEmail)).catch(ignore);
   const copyEmail = () =>
     clipboard
       .setString(plimoStore.configContactEmail)
