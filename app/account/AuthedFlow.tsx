@@ -52,7 +52,7 @@ export const AuthedFlow = observer(function AuthedFlow() {
             </View>
           </BottomSheetModalProvider>
           <UpdateModal />
-          <DownloadModal color={store.configColors.default} />
+          <DownloadModal tintColor={store.configColors.default} />
         </DownloadProvider>
       </OrdersProvider>
     </NotificationsProvider>
