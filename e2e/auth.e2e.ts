@@ -38,11 +38,11 @@ async function checkEmail(page: Page, email: string): Promise<void> {
   await page.getByTestId('login-check-email').click();
 }
 
-/** The settings tab shows who is signed in, the team and "Sign out". */
+/** The settings tab shows who is signed in, the team and "Logout". */
 async function openSettings(page: Page): Promise<void> {
   await closeReleaseNotes(page);
   await page.getByTestId('tab-SettingsScreen').click();
-  await page.getByTestId('authed-customer-name').waitFor();
+  await page.getByTestId('settings-screen').waitFor();
 }
 
 async function signIn(page: Page, email: string, password = PASSWORD): Promise<void> {
@@ -137,7 +137,10 @@ describe('sign-in, activation, registration and the team choice', () => {
     await page.getByRole('button', { name: /Harbor Lane Homes \(Admin\)/ }).click();
     await page.getByTestId('authed-flow').waitFor();
     await openSettings(page);
-    await page.getByTestId('authed-team-name').getByText('Harbor Lane Homes').waitFor();
+    await page
+      .getByTestId('settings-team')
+      .getByText(/Harbor Lane Homes/)
+      .waitFor();
     assert.deepEqual(pageErrors, []);
   });
 
@@ -146,7 +149,7 @@ describe('sign-in, activation, registration and the team choice', () => {
     await signIn(page, 'maya.chen@example.com');
     await page.getByTestId('authed-flow').waitFor();
     await openSettings(page);
-    await page.getByRole('button', { name: 'Sign out' }).click();
+    await page.getByTestId('settings-screen').getByText('Logout', { exact: true }).click();
     await page.getByTestId('auth-screen').waitFor();
     await screenshot(page, 'auth-signed-out');
     await activityPosted('USER_LOGGED_OUT');

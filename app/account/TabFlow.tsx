@@ -15,13 +15,12 @@ import {
 import { ContactScreen } from './ContactScreen';
 import { placeholderScreen } from './PlaceholderScreen';
 import type { TabFlowParamList } from './routes';
-import { SessionSummaryScreen } from './SessionSummaryScreen';
+import { SettingsScreen } from './SettingsScreen';
 
 const Tab = createBottomTabNavigator<TabFlowParamList>();
 
 const OrdersScreen = placeholderScreen('OrdersScreen');
 const PlaceOrderFlow = placeholderScreen('PlaceOrderFlow');
-const SettingsScreen = SessionSummaryScreen;
 
 /** A tab's label: bold while its tab is focused. */
 export function TabLabel(text: string, focused: boolean, color: ColorValue) {

@@ -124,7 +124,7 @@ describe('the signed-in stand-in', () => {
     await screen.findByTestId('authed-flow');
     await openSettingsTab();
     expect(screen.getByText('Maya Chen')).toBeTruthy();
-    fireEvent.press(screen.getByText('Sign out'));
+    fireEvent.press(screen.getByText('Logout'));
     await screen.findByTestId('auth-screen');
     expect(session.store.token).toBeUndefined();
   });

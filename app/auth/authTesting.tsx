@@ -145,8 +145,8 @@ export async function expectSignedIn(session: Session, teamId: string): Promise<
   expect(session.store.customerTeamMembership?.customerTeam.id).toBe(teamId);
 }
 
-/** Opens the settings tab, where the signed-in area shows the customer, the team and "Sign out". */
+/** Opens the settings tab, which shows the customer, the team and "Logout". */
 export async function openSettingsTab(): Promise<void> {
   fireEvent.press(await screen.findByTestId('tab-SettingsScreen'));
-  await screen.findByTestId('authed-customer-name');
+  await screen.findByTestId('settings-screen');
 }

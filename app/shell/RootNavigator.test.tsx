@@ -140,7 +140,7 @@ describe('the root route', () => {
     await shown('AuthedFlow');
     await openSettingsTab();
     expect(screen.getByText('Maya Chen')).toBeTruthy();
-    fireEvent.press(screen.getByText('Sign out'));
+    fireEvent.press(screen.getByText('Logout'));
     await shown('AuthFlow');
     expect(store.token).toBeUndefined();
   });
