@@ -74,6 +74,7 @@ describe('the account tabs', () => {
     const { page, pageErrors } = await openApp(browser);
     await signIn(page, email);
     await page.getByTestId('authed-flow').waitFor();
+    await closeReleaseNotes(page);
     await openTab(page, 'Settings');
     await page.getByTestId('settings-screen').getByText('maya.chen@example.com').waitFor();
     await screenshot(page, 'account-settings');

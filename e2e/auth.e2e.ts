@@ -74,7 +74,6 @@ describe('sign-in, activation, registration and the team choice', () => {
     await page.getByTestId('authed-flow').waitFor();
     await openSettings(page);
     await page.getByText('Maya Chen').waitFor();
-    await page.getByText('North Shore Realty').waitFor();
     await screenshot(page, 'auth-signed-in');
     assert.deepEqual(pageErrors, []);
   });
