@@ -115,8 +115,8 @@ describe('browsing the services', () => {
   });
 });
 
-describe('the signed-in stand-in', () => {
-  it('shows the customer and signs out back to the landing screen', async () => {
+describe('the signed-in area', () => {
+  it('shows the customer in settings and signs out back to the landing screen', async () => {
     const customer = decodeCustomer(customerJson('Maya Chen', 'maya@example.com', [NORTH_SHORE]));
     await session.store.login('tok-1', customer);
     session.store.setCustomerTeamMembership(customer.customerTeamMemberships[0]);
