@@ -12,6 +12,7 @@ import {
   navigatorHeaderShow,
   tabNavigatorScreenOptions,
 } from '../shell/navigatorOptions';
+import { ContactScreen } from './ContactScreen';
 import { placeholderScreen } from './PlaceholderScreen';
 import type { TabFlowParamList } from './routes';
 import { SessionSummaryScreen } from './SessionSummaryScreen';
@@ -20,7 +21,6 @@ const Tab = createBottomTabNavigator<TabFlowParamList>();
 
 const OrdersScreen = SessionSummaryScreen;
 const PlaceOrderFlow = placeholderScreen('PlaceOrderFlow');
-const ContactScreen = placeholderScreen('ContactScreen');
 const SettingsScreen = placeholderScreen('SettingsScreen');
 
 /** A tab's label: bold while its tab is focused. */
