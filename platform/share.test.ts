@@ -16,7 +16,7 @@ describe('the browser share dialog', () => {
   it('hands the message to the Web Share API where there is one', async () => {
     const dialog = jest.fn().mockResolvedValue(undefined);
     host.share = dialog;
-    const copy = jest.spyOn(clipboard, 'setText');
+    const copy = jest.spyOn(clipboard, 'setString');
     expect(await webShare.shareMessage('https://a.test/x?a=1&b=2')).toBe('shared');
     expect(dialog.mock.calls).toEqual([[{ text: 'https://a.test/x?a=1&b=2' }]]);
     expect(copy).not.toHaveBeenCalled();
@@ -24,7 +24,7 @@ describe('the browser share dialog', () => {
 
   it('reports a closed or refused dialog as not shared, without copying', async () => {
     host.share = jest.fn().mockRejectedValue(new DOMException('cancelled', 'AbortError'));
-    const copy = jest.spyOn(clipboard, 'setText');
+    const copy = jest.spyOn(clipboard, 'setString');
     expect(await webShare.shareMessage('https://a.test')).toBe('failed');
     expect(copy).not.toHaveBeenCalled();
   });
@@ -33,7 +33,9 @@ describe('the browser share dialog', () => {
     [true, 'copied'],
     [false, 'failed'],
   ])('copies the message without the API (clipboard took it: %s)', async (took, outcome) => {
-    const copy = jest.spyOn(clipboard, 'setText').mockResolvedValue(took);
+    const copy = jest.spyOn(clipboard, 'setString');
+    if (took) copy.mockResolvedValue();
+    else copy.mockRejectedValue(new Error('refused'));
     expect(await webShare.shareMessage('https://a.test')).toBe(outcome);
     expect(copy.mock.calls).toEqual([['https://a.test']]);
   });

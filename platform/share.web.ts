@@ -13,6 +13,11 @@ export const share = {
         return 'failed';
       }
     }
-    return (await clipboard.setText(message)) ? 'copied' : 'failed';
+    try {
+      await clipboard.setString(message);
+      return 'copied';
+    } catch {
+      return 'failed';
+    }
   },
 } satisfies Share;

@@ -2,7 +2,10 @@ import { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StatusBar } from 'react-native';
 
+import { activitiesApi } from '../../core/api/activitiesApi';
+import { decodeOrder, MediaType } from '../../core/model';
 import { clipboard } from '../../platform/clipboard';
+import { MemoryFileSystem, MemoryPermissions, MemoryPhotoAlbum } from '../../platform/testing/memoryMedia';
 import '../../tarvik/src';
 import type { GalleryType } from '../order/routes';
 import type { GalleryImage } from '../stores/OrdersStore';
@@ -170,7 +173,7 @@ describe('the viewer', () => {
 
   it('after a swipe to the third picture shares that picture', async () => {
     const present = jest.spyOn(BottomSheetModal.prototype, 'present');
-    const copy = jest.spyOn(clipboard, 'setText').mockResolvedValue(true);
+    const copy = jest.spyOn(clipboard, 'setString').mockResolvedValue();
     const kit = renderGallery(pictures(5));
     openFirstAndSwipeToThird(kit);
     fireEvent.press(screen.getByTestId('gallery-viewer-share'));
@@ -192,13 +195,46 @@ describe('the viewer', () => {
     ]);
   });
 
-  it('in a floor-plans gallery downloads the picture as a web floor plan', () => {
-    const kit = renderGallery(pictures(2, 'floorPlans'), { type: 'floorPlans' });
+  it('in a floor-plans gallery files the picture under Floor Plans (1) and as a web floor plan', async () => {
+    const posted = jest.spyOn(activitiesApi, 'orderMediaDownloaded').mockResolvedValue(true);
+    const files = new MemoryFileSystem();
+    files.answer(`${MEDIA}/2-large.png`, { hold: true });
+    const devices = {
+      fileSystem: files,
+      photoAlbum: new MemoryPhotoAlbum(files),
+      permissions: new MemoryPermissions(),
+      platform: () => 'ios' as const,
+    };
+    const order = decodeOrder({
+      id: 'order-1',
+      number: 1042,
+      address: { unparsed_address_part_one: '12 Main St' },
+    });
+    const kit = renderInOrderFlow(
+      'GalleryScreen',
+      GalleryScreen as never,
+      { title: 'Floor Plans', type: 'floorPlans', images: pictures(3, 'floorPlans') },
+      { devices, order },
+    );
     fireEvent.press(screen.getByTestId('gallery-cell-1'));
-    fireEvent.press(screen.getByTestId('gallery-viewer-download'));
-    expect(kit.download.mock.calls).toEqual([
-      [[{ uri: `${MEDIA}/2-large.png`, type: 'floorPlanWeb', progress: 0 }]],
+    await act(async () => fireEvent.press(screen.getByTestId('gallery-viewer-download')));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+
+    expect(screen.getByText('Downloading Media')).toBeOnTheScreen();
+    expect(screen.getByText('Floor Plans (1)')).toBeOnTheScreen();
+    expect(files.transfers.map((transfer) => transfer.request.toFile)).toEqual([
+      '/documents/12 Main St/download_1.png',
     ]);
+
+    await act(async () => {
+      files.transferOf(`${MEDIA}/2-large.png`).finish(200);
+      await jest.runAllTimersAsync();
+    });
+    expect(posted).toHaveBeenCalledTimes(1);
+    expect(posted.mock.calls[0]![4]).toEqual([
+      { uri: `${MEDIA}/2-large.png`, mediaType: MediaType.floorplanWeb },
+    ]);
+    expect(snackbarTexts(kit)).toEqual(['Your media was downloaded and added to your photo app!']);
   });
 
   it.each([
@@ -206,14 +242,14 @@ describe('the viewer', () => {
     ['neither address', false, { largeUrl: undefined, thumbnailUrl: undefined }, undefined],
     ['a script address', false, { largeUrl: 'javascript:alert(1)', thumbnailUrl: null }, undefined],
   ])('for a picture with %s, sharing is offered: %s', async (_case, offered, change, shared) => {
-    jest.spyOn(clipboard, 'setText').mockResolvedValue(true);
+    jest.spyOn(clipboard, 'setString').mockResolvedValue();
     const images = pictures(1).map((picture) => ({ ...picture, ...change }));
     renderGallery(images, { goToIndex: 0 });
     expect(screen.queryByTestId('gallery-viewer-share') !== null).toBe(offered);
     expect(screen.queryByText('Copy Link') !== null).toBe(offered);
     if (shared) {
       await act(async () => fireEvent.press(screen.getByText('Copy Link')));
-      expect(clipboard.setText).toHaveBeenCalledWith(shared);
+      expect(clipboard.setString).toHaveBeenCalledWith(shared);
     }
   });
 });

@@ -149,7 +149,9 @@ export const GalleryScreen = observer(function GalleryScreen({
   }, []);
 
   const download = useCallback(
-    (chosen: readonly GalleryImage[]) => downloadStore.download(galleryDownloadItems(chosen, type)),
+    (chosen: readonly GalleryImage[]) => {
+      void downloadStore.download(galleryDownloadItems(chosen, type));
+    },
     [downloadStore, type],
   );
 

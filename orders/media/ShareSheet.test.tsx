@@ -86,7 +86,9 @@ describe('ShareLinkSheet', () => {
     [true, [['success', 'Copied to clipboard!']]],
     [false, []],
   ])('Copy Link copies the plain address and closes (copied: %s)', async (copiedIt, expected) => {
-    const copy = jest.spyOn(clipboard, 'setText').mockResolvedValue(copiedIt);
+    const copy = jest.spyOn(clipboard, 'setString');
+    if (copiedIt) copy.mockResolvedValue();
+    else copy.mockRejectedValue(new Error('refused'));
     renderSheet(LINK);
     await act(async () => fireEvent.press(screen.getByText('Copy Link')));
     expect(copy.mock.calls).toEqual([[LINK]]);

@@ -45,7 +45,7 @@ function ShareSheet({ sheetRef, title, address }: ShareSheetProps) {
 
   const onCopy = (text: string) => {
     // The message only follows a copy that happened.
-    void clipboard.setText(text).then((done) => done && copied());
+    clipboard.setString(text).then(copied, () => {});
     close();
   };
   const onMore = (text: string) => {

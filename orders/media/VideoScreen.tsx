@@ -24,7 +24,9 @@ export function VideoScreen({ navigation, route }: OrderFlowScreenProps<'VideoSc
   // Set once, when the screen mounts.
   useLayoutEffect(() => {
     const download = downloadUri
-      ? () => downloadStore.download([{ uri: downloadUri, type: DownloadItemType.video, progress: 0 }])
+      ? () => {
+          void downloadStore.download([{ uri: downloadUri, type: DownloadItemType.video, progress: 0 }]);
+        }
       : undefined;
     navigation.setOptions({
       ...navigatorHeaderShow,

@@ -3,7 +3,7 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
-import { observable } from 'mobx';
+import { observable, observableRef } from 'mobx';
 import type { ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -13,7 +13,10 @@ import { SnackbarContext, SnackbarStore } from '../../core/stores/SnackbarStore'
 import { placeholderScreen } from '../../app/account/PlaceholderScreen';
 import type { DownloadItem } from '../../tarvik/src';
 import type { OrderFlowParamList } from '../order/routes';
+import type { Order } from '../../core/model';
 import { DownloadContext } from '../stores/DownloadProvider';
+import { DownloadStore, type DownloadDevices } from '../stores/DownloadStore';
+import { DownloadModal } from './DownloadModal';
 import { OrdersContext } from '../stores/OrdersProvider';
 import type { GalleryImage, OrdersStore } from '../stores/OrdersStore';
 
@@ -23,9 +26,17 @@ const frame = { x: 0, y: 0, width: 390, height: 844 };
 
 type Route = keyof OrderFlowParamList;
 
+type KitOptions = {
+  /** The order on screen, which names a download's folder and activity. */
+  order?: Order;
+  /** Runs the real download store over these device stand-ins instead of recording requests. */
+  devices?: DownloadDevices;
+};
+
 export type MediaKit = {
   snackbarStore: SnackbarStore;
   ordersStore: { selectedImage: GalleryImage | undefined };
+  /** The stand-in download store's entry point; unused when the real store runs. */
   download: jest.Mock<void, [DownloadItem[]]>;
   navigation: ReturnType<typeof createNavigationContainerRef<OrderFlowParamList>>;
   /** The route on top of the stack now. */
@@ -54,11 +65,22 @@ export function renderInOrderFlow<R extends Route>(
   name: R,
   component: ComponentType<never>,
   params: OrderFlowParamList[R],
+  options: KitOptions = {},
 ): MediaKit {
   const snackbarStore = new SnackbarStore();
-  const ordersStore = observable({ selectedImage: undefined as GalleryImage | undefined });
-  const plimoStore = { configColors: { default: VENDOR_COLOR } } as unknown as PlimoStore;
+  const plimoStore = {
+    configColors: { default: VENDOR_COLOR },
+    customer: { name: 'Maya Chen' },
+    authHeaders: { Authorization: 'Bearer tok', 'Plimo-Group-Id': 'team-1' },
+  } as unknown as PlimoStore;
+  const ordersStore = observable(
+    { selectedImage: undefined as GalleryImage | undefined, order: options.order, plimoStore },
+    { order: observableRef, plimoStore: false },
+  );
   const download = jest.fn<void, [DownloadItem[]]>();
+  const downloadStore = options.devices
+    ? new DownloadStore(ordersStore as unknown as OrdersStore, snackbarStore, options.devices)
+    : ({ download } as unknown as DownloadStore);
   const navigation = createNavigationContainerRef<OrderFlowParamList>();
   disposers.push(() => snackbarStore.dispose());
 
@@ -67,7 +89,7 @@ export function renderInOrderFlow<R extends Route>(
       <PlimoContext.Provider value={plimoStore}>
         <SnackbarContext.Provider value={snackbarStore}>
           <OrdersContext.Provider value={ordersStore as unknown as OrdersStore}>
-            <DownloadContext.Provider value={{ download } as never}>
+            <DownloadContext.Provider value={downloadStore}>
               <NavigationContainer
                 ref={navigation}
                 initialState={{ routes: [{ name: 'OrderScreen' }, { name, params }] }}
@@ -82,6 +104,7 @@ export function renderInOrderFlow<R extends Route>(
                   ))}
                 </Stack.Navigator>
               </NavigationContainer>
+              {options.devices && <DownloadModal tintColor={VENDOR_COLOR} />}
             </DownloadContext.Provider>
           </OrdersContext.Provider>
         </SnackbarContext.Provider>

@@ -58,7 +58,7 @@ describe('WebContentScreen', () => {
 
   it('shares the first address after the user has followed links inside the page', async () => {
     const present = jest.spyOn(BottomSheetModal.prototype, 'present');
-    const copy = jest.spyOn(clipboard, 'setText').mockResolvedValue(true);
+    const copy = jest.spyOn(clipboard, 'setString').mockResolvedValue();
     renderWebContent();
     act(() =>
       webView().onNavigationStateChange?.({
