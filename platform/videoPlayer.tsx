@@ -1,3 +1,4 @@
+// A .tsx file like its platform variants, so that the browser build picks videoPlayer.web.tsx (see webView.tsx).
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
