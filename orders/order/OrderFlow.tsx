@@ -9,12 +9,12 @@ import { GalleryScreen } from '../media/GalleryScreen';
 import { LinksScreen } from '../media/LinksScreen';
 import { VideoScreen } from '../media/VideoScreen';
 import { WebContentScreen } from '../web/WebContentScreen';
+import { AppointmentScreen } from './AppointmentScreen';
 import type { OrderFlowParamList } from './routes';
 
 const Stack = createNativeStackNavigator<OrderFlowParamList>();
 
 const OrderScreen = placeholderScreen('OrderScreen');
-const AppointmentScreen = placeholderScreen('AppointmentScreen');
 const ItemsAndPaymentsScreen = placeholderScreen('ItemsAndPaymentsScreen');
 const PayOrderScreen = placeholderScreen('PayOrderScreen');
 
