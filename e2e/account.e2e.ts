@@ -109,6 +109,7 @@ describe('the account tabs', () => {
     await page.clock.install();
     await signIn(page, 'maya.chen@example.com');
     await page.getByTestId('authed-flow').waitFor();
+    await closeReleaseNotes(page);
     await openTab(page, 'Settings');
     await page.getByRole('button', { name: 'Delete Account' }).click();
     await page.getByText('Delete Account?').waitFor();
