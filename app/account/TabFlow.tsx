@@ -12,6 +12,7 @@ import {
   navigatorHeaderShow,
   tabNavigatorScreenOptions,
 } from '../shell/navigatorOptions';
+import { PlaceOrderFlow } from '../../orders/web/PlaceOrderFlow';
 import { placeholderScreen } from './PlaceholderScreen';
 import type { TabFlowParamList } from './routes';
 import { SessionSummaryScreen } from './SessionSummaryScreen';
@@ -19,7 +20,6 @@ import { SessionSummaryScreen } from './SessionSummaryScreen';
 const Tab = createBottomTabNavigator<TabFlowParamList>();
 
 const OrdersScreen = SessionSummaryScreen;
-const PlaceOrderFlow = placeholderScreen('PlaceOrderFlow');
 const ContactScreen = placeholderScreen('ContactScreen');
 const SettingsScreen = placeholderScreen('SettingsScreen');
 

@@ -5,18 +5,18 @@ import type { AuthedStackScreenProps } from '../../app/account/routes';
 import { navigatorHeaderHide, navigatorHeaderShow } from '../../app/shell/navigatorOptions';
 import { i18n } from '../../core/i18n';
 import { createTopAppBar } from '../../core/rules';
+import { PayOrderScreen } from '../web/PayOrderScreen';
+import { ItemsAndPaymentsScreen } from './ItemsAndPaymentsScreen';
+import { OrderScreen } from './OrderScreen';
 import type { OrderFlowParamList } from './routes';
 
 const Stack = createNativeStackNavigator<OrderFlowParamList>();
 
-const OrderScreen = placeholderScreen('OrderScreen');
 const AppointmentScreen = placeholderScreen('AppointmentScreen');
-const ItemsAndPaymentsScreen = placeholderScreen('ItemsAndPaymentsScreen');
 const GalleryScreen = placeholderScreen('GalleryScreen');
 const LinksScreen = placeholderScreen('LinksScreen');
 const VideoScreen = placeholderScreen('VideoScreen');
 const WebContentScreen = placeholderScreen('WebContentScreen');
-const PayOrderScreen = placeholderScreen('PayOrderScreen');
 
 /** The screens of one order. The order screen starts with the flow's own two parameters. */
 export function OrderFlow({ navigation, route }: AuthedStackScreenProps<'OrderFlow'>) {
