@@ -9,7 +9,8 @@ module.exports = {
   moduleNameMapper: {
     // Jest runs in Node: axios's Node build talks real HTTP to the test servers.
     '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
-    '^(.*/platform/(sessionRecording|pushService|secureStorage))$': '$1.web.ts',
+    '^(.*/platform/(sessionRecording|pushService|secureStorage|fileSystem|photoAlbum|mediaPermissions))$':
+      '$1.web.ts',
     '^(.*/platform/webView)$': '$1.web.tsx',
   },
   transformIgnorePatterns: [

@@ -31,7 +31,7 @@ export const AuthedFlow = observer(function AuthedFlow() {
             </Stack.Navigator>
           </View>
         </BottomSheetModalProvider>
-        <DownloadModal color={store.configColors.default} />
+        <DownloadModal tintColor={store.configColors.default} />
       </DownloadProvider>
     </OrdersProvider>
   );

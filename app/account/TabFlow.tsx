@@ -6,13 +6,14 @@ import type { ColorValue } from 'react-native';
 import { i18n } from '../../core/i18n';
 import { createTopAppBar } from '../../core/rules';
 import { PlimoContext } from '../../core/stores/PlimoProvider';
+import { PlaceOrderFlow } from '../../orders/web/PlaceOrderFlow';
 import { TKBottomNavBarIcon, TKTypography, type TKIconName } from '../../tarvik/src';
 import {
   navigatorHeaderHide,
   navigatorHeaderShow,
   tabNavigatorScreenOptions,
 } from '../shell/navigatorOptions';
-import { PlaceOrderFlow } from '../../orders/web/PlaceOrderFlow';
+import { ContactScreen } from './ContactScreen';
 import { placeholderScreen } from './PlaceholderScreen';
 import type { TabFlowParamList } from './routes';
 import { SessionSummaryScreen } from './SessionSummaryScreen';
@@ -20,7 +21,6 @@ import { SessionSummaryScreen } from './SessionSummaryScreen';
 const Tab = createBottomTabNavigator<TabFlowParamList>();
 
 const OrdersScreen = SessionSummaryScreen;
-const ContactScreen = placeholderScreen('ContactScreen');
 const SettingsScreen = placeholderScreen('SettingsScreen');
 
 /** A tab's label: bold while its tab is focused. */

@@ -11,13 +11,16 @@ export function clientName(): ClientName {
 }
 
 /**
- * Only a 2xx answer is a success. A 401 and a transport failure without details carry no `error`, yet the
- * server never did what was asked.
+ * A write's success: a 2xx answer whose body is JSON, or which has no body at all where the status is 204.
+ * A 401 and a transport failure without details carry no `error`, yet the server never did what was asked;
+ * a 2xx page of text or HTML comes from something in between (a captive portal, a proxy), not the API.
  */
 export function succeeded(result: RequestResult): boolean {
-  return (
-    result.error === undefined && result.status !== undefined && result.status >= 200 && result.status <= 299
-  );
+  const { status, result: body } = result;
+  if (result.error !== undefined || status === undefined || status < 200 || status > 299) return false;
+  if (status === 204) return body === undefined || body === '' || body === null;
+  // The client parses JSON bodies; what stays a text (an empty body included) was not JSON.
+  return typeof body !== 'string' && body !== undefined;
 }
 
 /**

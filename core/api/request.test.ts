@@ -3,9 +3,17 @@ import { DdLogs } from '@datadog/mobile-react-native';
 
 import { environment } from '../config/environment';
 import { onRealDevice } from '../testing/device';
-import { startTestServer } from '../testing/httpServer';
+import { startTestServer, type Reply, type TestServer } from '../testing/httpServer';
 import { serveApiFromTestServer } from '../testing/apiServer';
-import { plimoRequest, refusalMessage, requestWithTimeout } from './request';
+import { authApi } from './authApi';
+import { succeeded } from './client';
+import {
+  NO_ANSWER_LIMIT_MS,
+  plimoRequest,
+  REFUSED_REDIRECT_MESSAGE,
+  refusalMessage,
+  requestWithTimeout,
+} from './request';
 
 const TOKEN = 'secret-token-123';
 const authHeaders = { Authorization: 'Bearer ' + TOKEN, 'Plimo-Group-Id': 'team-1' };
@@ -25,6 +33,32 @@ const loggedText = () =>
 // Remote entries are sent without awaiting; let the emulator check and the send settle.
 const flushLogs = () => new Promise((resolve) => setTimeout(resolve, 10));
 const flushImmediate = () => new Promise((resolve) => setImmediate(resolve));
+
+async function waitForRequest(): Promise<void> {
+  while (server.requests.length === 0) await flushImmediate();
+}
+
+/** A second server on another port: another origin. */
+function serveElsewhere(): TestServer {
+  let other: TestServer | undefined;
+  beforeAll(async () => {
+    other = await startTestServer();
+  });
+  afterAll(() => other?.close());
+  beforeEach(() => {
+    other!.requests.length = 0;
+  });
+  return {
+    get host() {
+      return other!.host;
+    },
+    get requests() {
+      return other!.requests;
+    },
+    reply: (handler) => other!.reply(handler),
+    close: () => other!.close(),
+  };
+}
 
 describe('plimoRequest outcomes', () => {
   it('gives the body and status of a 2xx answer under the base address', async () => {
@@ -137,6 +171,100 @@ describe('plimoRequest outcomes', () => {
     // The absolute text is appended to the base path instead of replacing the host.
     expect(server.requests).toHaveLength(1);
     expect(server.requests[0]!.path.startsWith('/v1/')).toBe(true);
+  });
+});
+
+describe('redirects', () => {
+  const elsewhere = serveElsewhere();
+
+  it.each([301, 302, 307])(
+    'refuses a %i to another origin without sending anything there',
+    async (status) => {
+      server.reply(() => ({ status, headers: { location: `http://${elsewhere.host}/v1/me/password` } }));
+      const result = await plimoRequest({
+        url: '/me/password',
+        method: 'PUT',
+        data: { current_password: 'hunter2' },
+        headers: authHeaders,
+      });
+      expect(result).toEqual({ error: 'failed', errorMessage: REFUSED_REDIRECT_MESSAGE });
+      expect(elsewhere.requests).toHaveLength(0);
+    },
+  );
+
+  it.each([
+    ['another scheme', (host: string) => `https://${host}/v1/login`],
+    [
+      'another host name for the same address',
+      (host: string) => `http://localhost:${host.split(':')[1]}/v1/x`,
+    ],
+    ['another port', () => 'http://127.0.0.1:1/v1/login'],
+  ])('refuses a redirect to %s', async (_name, location) => {
+    server.reply(() => ({ status: 307, headers: { location: location(server.host) } }));
+    const result = await plimoRequest({ url: '/login', method: 'POST', data: { password: 'hunter2' } });
+    expect(result).toEqual({ error: 'failed', errorMessage: REFUSED_REDIRECT_MESSAGE });
+    expect(server.requests).toHaveLength(1);
+  });
+
+  it('follows a redirect within the API origin', async () => {
+    server.reply((request) =>
+      request.path === '/v1/old'
+        ? { status: 307, headers: { location: '/v1/new' } }
+        : { status: 200, body: { data: { moved: true } } },
+    );
+    const result = await plimoRequest({ url: '/old', method: 'POST', data: { a: 1 } });
+    expect(result).toEqual({ result: { data: { moved: true } }, status: 200 });
+    expect(server.requests.map((r) => [r.path, r.body])).toEqual([
+      ['/v1/old', { a: 1 }],
+      ['/v1/new', { a: 1 }],
+    ]);
+  });
+});
+
+describe('what a write counts as success', () => {
+  it.each<[string, Reply, boolean]>([
+    ['a JSON record', { status: 200, body: { message: 'Password updated.' } }, true],
+    ['a JSON list', { status: 201, body: [] }, true],
+    ['no body with 204', { status: 204 }, true],
+    ['an HTML page with 200', { status: 200, raw: '<html><body>Sign in to the Wi-Fi</body></html>' }, false],
+    ['plain text with 200', { status: 200, raw: 'OK' }, false],
+    ['no body with 200', { status: 200, raw: '' }, false],
+    ['a refusal', { status: 422, body: { message: 'Too short' } }, false],
+  ])('%s: %s', async (_name, reply, success) => {
+    server.reply(() => reply);
+    const result = await plimoRequest({ url: '/me/password', method: 'PUT', data: {} });
+    expect(succeeded(result)).toBe(success);
+  });
+
+  it('does not report a changed password for a captive portal page', async () => {
+    server.reply(() => ({ status: 200, raw: '<html><body>Welcome to Airport Wi-Fi</body></html>' }));
+    await expect(authApi.changePassword(authHeaders, 'old', 'new')).resolves.toBe(false);
+  });
+});
+
+describe('a server that never answers', () => {
+  it('ends the call as a time-out at the no-answer limit, releasing its caller', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      server.reply(() => new Promise<Reply>(() => {}));
+      let settled = false;
+      const pending = plimoRequest({ url: '/me/password', method: 'PUT', data: {} }).finally(() => {
+        settled = true;
+      });
+      await waitForRequest();
+      await jest.advanceTimersByTimeAsync(NO_ANSWER_LIMIT_MS - 1);
+      await flushImmediate();
+      expect(settled).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      await expect(pending).resolves.toEqual({ error: 'timeout' });
+      // The slow-answer report came at 7 s and the call went on until the limit.
+      expect((DdLogs.warn as jest.Mock).mock.calls.map((call) => call[0])).toEqual([
+        'Request Response Time SLA (7s) Failed',
+        'Request Timeout',
+      ]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

@@ -1,9 +1,10 @@
-import axios, { isAxiosError, type AxiosResponse, type Method } from 'axios';
+import axios, { AxiosError, isAxiosError, type AxiosResponse, type Method } from 'axios';
 import qs from 'qs';
 
 import { apiBaseUrl, environment } from '../config/environment';
 import { asdf_d, LogDatadog } from '../log/log';
 import { emitDeviceEvent } from '../../platform/deviceEvents';
+import { httpTransport } from '../../platform/httpTransport';
 
 export const RequestError = {
   failed: 'failed',
@@ -35,6 +36,29 @@ export type RequestConfig = {
 
 export type SlowAnswerCallback = () => void;
 
+/** A call that has had no answer for this long ends as a time-out; the slow-answer limit only reports. */
+export const NO_ANSWER_LIMIT_MS = 60000;
+
+/** The message of a call ended because a redirect would have taken it to another origin. */
+export const REFUSED_REDIRECT_MESSAGE = 'Refused a redirect to another address';
+
+const originOf = (url: URL): string => url.protocol + '//' + url.host;
+
+/**
+ * Follows a redirect only within the API's own origin: a body (a password, a sign-in) is never sent again to
+ * another scheme, host or port. Called by the HTTP stack before each hop, where it supports that.
+ */
+export function checkRedirect(options: { href?: string; protocol?: string; host?: string }): void {
+  const base = new URL(apiBaseUrl());
+  let target: URL | undefined;
+  try {
+    target = new URL(options.href ?? String(options.protocol) + '//' + String(options.host));
+  } catch {
+    target = undefined;
+  }
+  if (!target || originOf(target) !== originOf(base)) throw new Error(REFUSED_REDIRECT_MESSAGE);
+}
+
 /**
  * What the "unauthorized" event carries: the Authorization header of the refused request, so a listener can
  * tell a refusal of the session held now from a late one for an older token. Never logged.
@@ -49,18 +73,43 @@ const client = axios.create({
     serialize: (params) => qs.stringify(params, { arrayFormat: 'brackets', skipNulls: true }),
   },
   validateStatus: (status) => status >= 200 && status <= 299,
+  ...httpTransport,
 });
 
 /**
- * Runs the call and reports, once, when it outlives its time limit. The limit only reports: the call
- * itself is never cut off.
+ * Runs the call and reports, once, when it outlives its time limit. The limit only reports; a call that has
+ * had no answer at all after `NO_ANSWER_LIMIT_MS` is abandoned and fails as a time-out ("ECONNABORTED").
  */
 export async function requestWithTimeout(
   config: RequestConfig = {},
   onSlowAnswer?: SlowAnswerCallback,
   timeLimit: number = environment.timeouts.standard,
 ): Promise<AxiosResponse> {
-  const call = client.request(config);
+  const abandon = new AbortController();
+  let abandoned = false;
+  let refusedRedirect = false;
+  const beforeRedirect = (options: Parameters<typeof checkRedirect>[0]) => {
+    try {
+      checkRedirect(options);
+    } catch (refusal) {
+      refusedRedirect = true;
+      throw refusal;
+    }
+  };
+  const noAnswer = setTimeout(() => {
+    abandoned = true;
+    abandon.abort();
+  }, NO_ANSWER_LIMIT_MS);
+  const call = client
+    .request({ ...config, signal: abandon.signal, beforeRedirect })
+    .catch((error: unknown) => {
+      if (refusedRedirect) throw new AxiosError(REFUSED_REDIRECT_MESSAGE, 'ERR_REDIRECT_REFUSED');
+      if (abandoned) {
+        throw new AxiosError('No answer within ' + NO_ANSWER_LIMIT_MS / 1000 + ' s', AxiosError.ECONNABORTED);
+      }
+      throw error;
+    })
+    .finally(() => clearTimeout(noAnswer));
   let timer: ReturnType<typeof setTimeout> | undefined;
   const slow = new Promise<'slow'>((resolve) => {
     timer = setTimeout(() => resolve('slow'), timeLimit);

@@ -16,6 +16,8 @@ export type Reply = {
   /** Raw text sent as it is (for bodies that are not JSON). */
   raw?: string;
   delayMs?: number;
+  /** Further answer headers, such as a redirect's Location. */
+  headers?: Record<string, string>;
   /** Close the socket without answering. */
   drop?: boolean;
 };
@@ -62,6 +64,7 @@ export async function startTestServer(): Promise<TestServer> {
           const payload = reply.raw ?? (reply.body === undefined ? '' : JSON.stringify(reply.body));
           res.writeHead(reply.status ?? 200, {
             'content-type': reply.raw !== undefined ? 'text/html' : 'application/json',
+            ...reply.headers,
           });
           res.end(payload);
         };

@@ -1,0 +1,45 @@
+// What the account screens' tests share: one screen of the signed-in stack with stand-ins of the screens it
+// opens, each showing the parameters it was opened with.
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+
+import { decodePortalAppConfig } from '../../core/model';
+import { buildPortalAppConfig } from '../../core/config/portalAppConfig';
+import { Providers, type Session } from '../auth/authTesting';
+
+const Stack = createNativeStackNavigator();
+
+function opened(name: string) {
+  return function Opened({ route }: NativeStackScreenProps<ParamListBase>) {
+    return <Text testID={'opened-' + name}>{JSON.stringify(route.params ?? {})}</Text>;
+  };
+}
+
+const OrderFlow = opened('OrderFlow');
+const CustomerTeamsScreen = opened('CustomerTeamsScreen');
+
+/** `screen` as the signed-in stack's first route, "OrderFlow" and "CustomerTeamsScreen" beside it. */
+export function renderAccountScreen(session: Session, screen: ComponentType) {
+  return render(
+    <Providers session={session}>
+      <BottomSheetModalProvider>
+        <NavigationContainer>
+          <Stack.Navigator>
+            <Stack.Screen name="TabFlow" component={screen} />
+            <Stack.Screen name="OrderFlow" component={OrderFlow} />
+            <Stack.Screen name="CustomerTeamsScreen" component={CustomerTeamsScreen} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </BottomSheetModalProvider>
+    </Providers>,
+  );
+}
+
+/** The build's configuration as the server would send it, with `changes` over it. */
+export function liveConfig(changes: Record<string, unknown> = {}) {
+  return decodePortalAppConfig({ ...structuredClone(buildPortalAppConfig), ...changes });
+}

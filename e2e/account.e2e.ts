@@ -1,0 +1,69 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+
+import { baseUrl, launch, phonePage, screenshot } from './browser';
+
+const PASSWORD = 'corvane123';
+
+async function control<T = unknown>(method: string, path: string): Promise<T> {
+  const response = await fetch(baseUrl() + '/__control' + path, { method });
+  assert.ok(response.ok, `${method} ${path} answered ${response.status}`);
+  const text = await response.text();
+  return (text ? JSON.parse(text) : undefined) as T;
+}
+
+async function openApp(browser: Browser): Promise<{ page: Page; pageErrors: string[] }> {
+  const opened = await phonePage(browser);
+  await opened.page.goto(baseUrl());
+  await opened.page.getByTestId('auth-screen').waitFor();
+  return opened;
+}
+
+async function signIn(page: Page, email: string, password = PASSWORD): Promise<void> {
+  await page.getByTestId('auth-landing-login').click();
+  await page.getByTestId('login-email').fill(email);
+  await page.getByTestId('login-check-email').click();
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-sign-in').click();
+}
+
+const openTab = (page: Page, label: string) => page.getByRole('tab', { name: label }).click();
+
+describe('the account tabs', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launch();
+  });
+  after(async () => {
+    await browser.close();
+  });
+  beforeEach(() => control('POST', '/reset'));
+  afterEach(() => control('POST', '/reset'));
+
+  it('lists the configured contacts and copies an e-mail address to the clipboard', async () => {
+    const { page, pageErrors } = await openApp(browser);
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseUrl() });
+    await signIn(page, 'maya.chen@example.com');
+    await page.getByTestId('authed-flow').waitFor();
+    await openTab(page, 'Contact');
+
+    const contact = page.getByTestId('contact-screen');
+    await contact.getByText('Scheduling', { exact: true }).waitFor();
+    await contact.getByText('Editing & Delivery').waitFor();
+    await contact.getByText('Help centre').waitFor();
+    assert.equal(await contact.getByText('5035550142').count(), 2);
+    // The second contact has a phone and an e-mail address only.
+    await contact.getByText('delivery@corvanemedia.com').waitFor();
+    await screenshot(page, 'account-contact');
+
+    await page.getByTestId('ContactScreenCopyButton-2').click();
+    await page.getByText('Copied to clipboard!').waitFor();
+    assert.equal(await page.evaluate(() => navigator.clipboard.readText()), 'booking@corvanemedia.com');
+    await page.getByTestId('ContactScreenCopyButton-1').click();
+    await page.waitForFunction(
+      async () => (await navigator.clipboard.readText()) === 'delivery@corvanemedia.com',
+    );
+    assert.deepEqual(pageErrors, []);
+  });
+});
