@@ -85,6 +85,14 @@ describe('footer', () => {
     expect(footer()).toEqual(expected);
   });
 
+  it('presents the download request sheet from Download Media', async () => {
+    await openOrder(server, harness, orderJson(ID), listingJson(LISTING, 3));
+    expect(screen.queryByText('Images (3)')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByText('Download Media')));
+    expect(await screen.findByText('Images (3)')).toBeTruthy();
+    expect(currentRoute()?.name).toBe('OrderScreen');
+  });
+
   it('pays an unpaid order on its payment page, titled with the order number', async () => {
     await openOrder(server, harness, orderJson(ID, locked), listingJson(LISTING, 3));
     fireEvent.press(screen.getByText('Pay Invoice'));

@@ -49,6 +49,7 @@ import {
   type TKIconName,
 } from '../../tarvik/src';
 import { scaleFactor } from '../../tarvik/src/scaleFactor';
+import { DownloadRequestSheet } from '../media/DownloadRequestSheet';
 import { CAROUSEL_HEIGHT, TKImageCarousel } from '../media/TKImageCarousel';
 import { OrdersContext } from '../stores/OrdersProvider';
 import { floorPlansGallery, imagesGallery, interactiveLinks, videoLinks } from './mediaRoutes';
@@ -457,7 +458,7 @@ export const OrderScreen = observer(function OrderScreen({
   return (
     <TKSafeAreaView edges={['bottom']} testID="order-screen">
       {body()}
-      {/* The download request sheet mounts here, bound to sheetRef, once the downloads provide it. */}
+      <DownloadRequestSheet sheetRef={sheetRef} />
       {dialog && (
         <TKModal
           modalVisible={dialogVisible}

@@ -21,6 +21,7 @@ import { decodeCustomer, decodeOrder } from '../../core/model';
 import type { JsonObject } from '../../core/model/decoding';
 import type { TestServer } from '../../core/testing/httpServer';
 import { OrderFlow } from '../order/OrderFlow';
+import { DownloadProvider } from '../stores/DownloadProvider';
 import { OrdersContext } from '../stores/OrdersProvider';
 import { OrdersStore } from '../stores/OrdersStore';
 
@@ -80,17 +81,19 @@ export function renderOrderFlow(harness: OrderHarness, options: OpenOptions = {}
   return render(
     <Providers session={harness}>
       <OrdersContext.Provider value={harness.orders}>
-        <BottomSheetModalProvider>
-          <NavigationContainer
-            ref={navigationRef}
-            initialState={{ index: 1, routes: [{ name: 'TabFlow' }, { name: 'OrderFlow', params }] }}
-          >
-            <Stack.Navigator screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="TabFlow" component={TabFlow} />
-              <Stack.Screen name="OrderFlow" component={OrderFlow} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </BottomSheetModalProvider>
+        <DownloadProvider>
+          <BottomSheetModalProvider>
+            <NavigationContainer
+              ref={navigationRef}
+              initialState={{ index: 1, routes: [{ name: 'TabFlow' }, { name: 'OrderFlow', params }] }}
+            >
+              <Stack.Navigator screenOptions={{ headerShown: false }}>
+                <Stack.Screen name="TabFlow" component={TabFlow} />
+                <Stack.Screen name="OrderFlow" component={OrderFlow} />
+              </Stack.Navigator>
+            </NavigationContainer>
+          </BottomSheetModalProvider>
+        </DownloadProvider>
       </OrdersContext.Provider>
     </Providers>,
   );
