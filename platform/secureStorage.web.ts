@@ -1,30 +1,5 @@
 import type { SecureStorage } from './secureStorage';
+import { tabStorage } from './tabStorage.web';
 
-// A browser has no keychain. sessionStorage ends with the tab and is never shared with other tabs or kept
-// on disk like localStorage; where even that is missing, the secret lives only in memory.
-const memory = new Map<string, string>();
-
-function session(): Storage | undefined {
-  try {
-    return globalThis.sessionStorage ?? undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-export const secureStorage = {
-  getItem: async (key) => {
-    const store = session();
-    return store ? store.getItem(key) : (memory.get(key) ?? null);
-  },
-  setItem: async (key, value) => {
-    const store = session();
-    if (store) store.setItem(key, value);
-    else memory.set(key, value);
-  },
-  removeItem: async (key) => {
-    const store = session();
-    if (store) store.removeItem(key);
-    else memory.delete(key);
-  },
-} satisfies SecureStorage;
+// A browser has no keychain: the secret stays in the tab's own storage, never in localStorage.
+export const secureStorage = tabStorage satisfies SecureStorage;

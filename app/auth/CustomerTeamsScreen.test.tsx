@@ -5,6 +5,8 @@ import { observer } from 'mobx-react-lite';
 import { Button, Image, Text } from 'react-native';
 
 import { decodeCustomer } from '../../core/model';
+import { TOKEN_STORAGE_KEY } from '../../core/stores/PlimoStore';
+import { secureStorage } from '../../platform/secureStorage';
 import { startTestServer, type TestServer } from '../../core/testing/httpServer';
 import { AuthedFlow } from '../account/AuthedFlow';
 import {
@@ -104,6 +106,29 @@ describe('the customer-team picker', () => {
     fireEvent.press(screen.getByText('Harbor Lane Homes (Member)'));
     await screen.findByTestId('authed-flow');
     expect(session.store.customerTeamMembership?.id).toBe(HARBOR_LANE.id);
+  });
+
+  it('signs out fully when left without a team', async () => {
+    function LoginStandIn({ navigation }: NativeStackScreenProps<ParamListBase>) {
+      return <Button title="Pick a team" onPress={() => navigation.navigate('CustomerTeamsScreen')} />;
+    }
+    render(
+      <Providers session={session}>
+        <NavigationContainer>
+          <Stack.Navigator>
+            <Stack.Screen name="LoginScreen" component={LoginStandIn} />
+            <Stack.Screen name="CustomerTeamsScreen" component={CustomerTeamsScreen} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </Providers>,
+    );
+    fireEvent.press(await screen.findByText('Pick a team'));
+    await screen.findByTestId('customer-teams-screen');
+    fireEvent.press(screen.getByTestId('top-app-bar-back'));
+    await waitFor(() => expect(screen.queryByTestId('customer-teams-screen')).toBeNull());
+    expect(session.store.token).toBeUndefined();
+    expect(session.store.customer).toBeUndefined();
+    await waitFor(async () => expect(await secureStorage.getItem(TOKEN_STORAGE_KEY)).toBeNull());
   });
 
   it.each([

@@ -5,7 +5,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useContext } from 'react';
+import { useCallback, useContext, useEffect } from 'react';
 
 import { i18n } from '../../core/i18n';
 import type { CustomerTeamMembership } from '../../core/model';
@@ -40,6 +40,15 @@ export const CustomerTeamsScreen = observer(function CustomerTeamsScreen() {
         header: () => <TKTopAppBar title={title} onPressBack={() => navigation.goBack()} />,
       });
     }, [navigation]),
+  );
+
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', () => {
+        // Leaving a sign-in without a team ends it: no token or customer stays behind.
+        if (store.token && store.customerTeamMembership === undefined) store.logout();
+      }),
+    [navigation, store],
   );
 
   const pick = (membership: CustomerTeamMembership) => {

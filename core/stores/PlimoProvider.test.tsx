@@ -32,7 +32,8 @@ describe('PlimoProvider', () => {
     expect(new Set(seen).size).toBe(1);
     await seen[0]!.whenCustomerRefreshed();
     seen[0]!.dispose();
-    expect(server.requests.map((request) => request.path)).toEqual(['/v1/me']);
+    // A first start holds no token, so it asks for no customer.
+    expect(server.requests).toEqual([]);
   });
 
   it('gives an empty record without a provider', () => {

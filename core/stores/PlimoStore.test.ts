@@ -5,7 +5,7 @@ import { Platform } from 'react-native';
 
 import { environment, PRODUCTION_API_HOST } from '../config/environment';
 import { buildPortalAppConfig } from '../config/portalAppConfig';
-import { decodeCustomer, decodePortalAppConfig, type Customer } from '../model';
+import { decodeCustomer, decodePortalAppConfig, encodeCustomer, type Customer } from '../model';
 import { onRealDevice } from '../testing/device';
 import { startTestServer, type RecordedRequest, type Reply } from '../testing/httpServer';
 import { serveApiFromTestServer } from '../testing/apiServer';
@@ -103,6 +103,16 @@ function createStore(): PlimoStore {
   return store;
 }
 
+/** A store that nothing listens for yet: the root navigator has not mounted. */
+function unwiredStore(): PlimoStore {
+  const store = new PlimoStore();
+  stores.push(store);
+  return store;
+}
+
+// Let the store's unawaited storage writes and posts go out.
+const flushWrites = () => new Promise((resolve) => setTimeout(resolve, 50));
+
 async function startedStore(): Promise<PlimoStore> {
   const store = createStore();
   await store.whenCustomerRefreshed();
@@ -122,7 +132,7 @@ async function seed(entry: unknown, token?: string) {
 const signedInEntry = () => {
   const customer = oneTeam();
   return {
-    customer: JSON.parse(JSON.stringify({ ...customer, customerTeamMemberships: [] })),
+    customer: encodeCustomer(customer),
     customerTeamMembership: {
       id: 'm-t-1',
       role: 'admin',
@@ -170,16 +180,42 @@ describe('restore', () => {
     });
   });
 
-  it('starts a first run signed out, records the version and refreshes without any token', async () => {
+  it('starts a first run signed out, records the version and asks for no customer without a token', async () => {
     const store = await startedStore();
     expect(store.appVersion).toBe('2.17.0');
     expect(store.showUpdateModal).toBe(true);
     expect(store.customer).toBeUndefined();
-    const me = requestsTo('/me')[0]!;
-    expect(me.headers.authorization).toBeUndefined();
-    expect(me.headers['plimo-group-id']).toBe('');
-    // The refusal of that refresh signs out a session that has nothing to post.
-    expect(requestsTo('/activities')).toHaveLength(0);
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('keeps a customer left without a token, asking for nothing', async () => {
+    await seed(signedInEntry());
+    const store = await startedStore();
+    expect(store.customer?.name).toBe('Maya Chen');
+    expect(store.authorized).toBe(false);
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('drops a remembered team that is not one of the restored customer’s', async () => {
+    const foreign = { id: 'm-t-9', role: 'admin', customerTeam: { id: 't-9', name: 'Elsewhere' } };
+    await seed({ ...signedInEntry(), customerTeamMembership: foreign }, GOOD_TOKEN);
+    const store = createStore();
+    await store.whenHydrated();
+    expect(store.customerTeamMembership).toBeUndefined();
+    expect(store.authorized).toBe(false);
+  });
+
+  it('drops the remembered team when the refreshed customer no longer has it', async () => {
+    server.reply(
+      api({
+        me: () => ({ status: 200, body: { data: customerJson([teamJson('t-2', 'Harbor Lane')]) } }),
+      }),
+    );
+    await seed(signedInEntry(), GOOD_TOKEN);
+    const store = await startedStore();
+    expect(store.customer?.customerTeamMemberships.map((m) => m.customerTeam.id)).toEqual(['t-2']);
+    expect(store.customerTeamMembership).toBeUndefined();
+    expect(store.authorized).toBe(false);
   });
 
   it.each([
@@ -200,14 +236,42 @@ describe('restore', () => {
       },
     ],
   ])('starts signed out, without a crash, from a persisted entry holding %s', async (_name, entry) => {
-    await seed(entry);
+    await seed(entry, GOOD_TOKEN);
     const store = await startedStore();
     expect(store.hydrated).toBe(true);
     expect(store.authorized).toBe(false);
     expect(store.configColors.default).toEqual(expect.any(String));
-    // The entry is written again as a record that restores.
-    expect(JSON.parse(await storedEntry())).toEqual(expect.any(Object));
   });
+
+  it.each([
+    ['text that is not JSON', '{"customer": {"name": '],
+    ['a JSON list', '[1, 2, 3]'],
+    ['a JSON text', '"PlimoCustomerTeams"'],
+    ['a customer that is no record', { ...signedInEntry(), customer: 5 }],
+    ['a version that is no text', { ...signedInEntry(), appVersion: 42 }],
+  ])(
+    'deletes the token beside a corrupted entry holding %s and writes nothing until a sign-in',
+    async (_n, entry) => {
+      await seed(entry, GOOD_TOKEN);
+      const store = await startedStore();
+      expect(store.token).toBeUndefined();
+      expect(store.customer).toBeUndefined();
+      expect(server.requests).toHaveLength(0);
+      expect(await secureStorage.getItem(TOKEN_STORAGE_KEY)).toBeNull();
+      expect(await AsyncStorage.getItem(PERSISTED_SESSION_KEY)).toBeNull();
+
+      store.updateLastConfig(configOf({ minimum: '2.0.0' }));
+      store.setAppVersion('2.17.1');
+      await flushWrites();
+      expect(await AsyncStorage.getItem(PERSISTED_SESSION_KEY)).toBeNull();
+
+      const customer = oneTeam();
+      await store.login(GOOD_TOKEN, customer);
+      store.setCustomerTeamMembership(customer.customerTeamMemberships[0]);
+      await waitFor(async () => expect(await storedEntry()).toContain('North Shore Realty'));
+      expect(JSON.parse(await storedEntry()).appConfig.id).toBe('cfg-1');
+    },
+  );
 
   it('finishes the restore even when the storage cannot be read', async () => {
     const getItem = AsyncStorage.getItem as jest.Mock;
@@ -561,6 +625,8 @@ describe('login', () => {
     store.logout();
     expect(login).not.toHaveBeenCalled();
     expect(logout).not.toHaveBeenCalled();
+    // The sign-out's post lands here, not in the next test.
+    await waitFor(() => expect(activityNames()).toContain('USER_LOGGED_OUT'));
   });
 });
 
@@ -596,17 +662,21 @@ describe('logout', () => {
 });
 
 describe('start-up customer refresh', () => {
-  it('signs out on a 401 for the token held, posting the sign-out once', async () => {
+  it.each([
+    ['with the "unauthorized" listener in place', createStore],
+    ['before anyone listens to "unauthorized"', unwiredStore],
+  ])('signs out fully on a 401 for the token held, %s, posting nothing', async (_name, make) => {
     await seed(signedInEntry(), 'tok-revoked');
-    const store = await startedStore();
+    const store = make();
+    await store.whenCustomerRefreshed();
     expect(store.authorized).toBe(false);
     expect(store.token).toBeUndefined();
     expect(store.customer).toBeUndefined();
     expect(store.customerTeamMembership).toBeUndefined();
-    // The sign-out's own post is refused as well; that second refusal finds nothing left to end.
-    await waitFor(() => expect(requestsTo('/activities')).toHaveLength(1));
-    expect(activityNames()).toEqual(['USER_LOGGED_OUT']);
     await waitFor(async () => expect(await secureStorage.getItem(TOKEN_STORAGE_KEY)).toBeNull());
+    await waitFor(async () => expect(JSON.parse(await storedEntry())).not.toHaveProperty('customer'));
+    await flushWrites();
+    expect(requestsTo('/activities')).toHaveLength(0);
   });
 
   it.each<[string, Reply]>([
@@ -679,8 +749,19 @@ describe('late refusals and answers', () => {
     const customer = oneTeam();
     await store.login(GOOD_TOKEN, customer);
     store.setCustomerTeamMembership(customer.customerTeamMemberships[0]);
+    await waitFor(() => expect(activityNames()).toEqual(['USER_LOGGED_IN']));
     emitDeviceEvent(environment.events.unauthorized, { authorization: authorization() });
     expect(store.authorized).toBe(!signsOut);
+    // The refused token is never sent again for a sign-out post.
+    await flushWrites();
+    expect(activityNames()).toEqual(['USER_LOGGED_IN']);
+  });
+
+  it('lets a refusal of a token-less request leave a customer held without a token alone', async () => {
+    const store = await startedStore();
+    store.setCustomer(oneTeam());
+    emitDeviceEvent(environment.events.unauthorized, { authorization: undefined });
+    expect(store.customer?.name).toBe('Maya Chen');
   });
 });
 

@@ -32,6 +32,8 @@ import { localNotifications } from '../../platform/localNotifications';
 import { pushService } from '../../platform/pushService';
 import { secureStorage } from '../../platform/secureStorage';
 import { sessionRecording } from '../../platform/sessionRecording';
+import { sessionScope } from '../../platform/sessionScope';
+import { SessionEntryStorage, type EntryRead } from './sessionEntry';
 
 /** The plain key-value entry of the session; it never holds the token. */
 export const PERSISTED_SESSION_KEY = 'PlimoCustomerTeams';
@@ -75,6 +77,17 @@ async function restoreToken(): Promise<string | undefined> {
   return token;
 }
 
+/** Whether the membership is one of the customer's own (same membership, same team). */
+export function isMembershipOf(
+  customer: Customer | undefined,
+  membership: CustomerTeamMembership | undefined,
+): boolean {
+  if (!customer || !membership) return false;
+  return (customer.customerTeamMemberships ?? []).some(
+    (own) => own.id === membership.id && own.customerTeam?.id === membership.customerTeam?.id,
+  );
+}
+
 /** a < b by semantic-version precedence; throws on a text that is not a version (semver's own rule). */
 const lt = (a: string, b: string): boolean => semver.lt(a, b);
 
@@ -99,6 +112,7 @@ export class PlimoStore {
   private notificationSubscription: DeviceEventSubscription | undefined;
   private tokenSaver: IReactionDisposer | undefined;
   private tokenWrites: Promise<void> = Promise.resolve();
+  private entryStorage = new SessionEntryStorage(keyValueStorage, sessionScope.storage);
   private configRequests = 0;
   private newestAppliedConfig = 0;
   private disposed = false;
@@ -111,6 +125,7 @@ export class PlimoStore {
       | 'notificationSubscription'
       | 'tokenSaver'
       | 'tokenWrites'
+      | 'entryStorage'
       | 'configRequests'
       | 'newestAppliedConfig'
       | 'disposed'
@@ -126,6 +141,7 @@ export class PlimoStore {
         notificationSubscription: false,
         tokenSaver: false,
         tokenWrites: false,
+        entryStorage: false,
         configRequests: false,
         newestAppliedConfig: false,
         disposed: false,
@@ -286,13 +302,12 @@ export class PlimoStore {
       asdf_s({ message: i18n.t('customerTeamsEmpty'), success: false });
       return;
     }
+    // A sign-in writes the session again, also after a corrupted entry was left alone.
+    this.entryStorage.writable = true;
     this.setToken(token);
     this.setCustomer(customer);
     // A membership remembered from an earlier session must not carry over to another customer.
-    const held = this.customerTeamMembership;
-    if (held && !memberships.some((m) => m.id === held.id && m.customerTeam?.id === held.customerTeam?.id)) {
-      this.setCustomerTeamMembership(undefined);
-    }
+    this.dropForeignMembership();
     if (usingProduction() && customer.id) pushService.login(customer.id);
     void activitiesApi.login(this.authHeaders, customer.name ?? '');
   }
@@ -310,8 +325,20 @@ export class PlimoStore {
    */
   handleUnauthorized(payload: UnauthorizedEventPayload | undefined): void {
     const refused = isRecord(payload) ? textOrUndefined(payload.authorization) : undefined;
-    if (refused !== this.authHeaders.Authorization) return;
-    this.logout();
+    if (refused === undefined || refused !== this.authHeaders.Authorization) return;
+    this.endRefusedSession();
+  }
+
+  /** Signs out a session whose token the server has refused: nothing is posted with that token. */
+  private endRefusedSession(): void {
+    if (usingProduction()) pushService.logout();
+    this.clearAuth();
+  }
+
+  /** Forgets a chosen team that is not one of the held customer's. */
+  private dropForeignMembership(): void {
+    const held = this.customerTeamMembership;
+    if (held && !isMembershipOf(this.customer, held)) this.setCustomerTeamMembership(undefined);
   }
 
   setCustomer(customer: Customer | undefined): void {
@@ -373,7 +400,18 @@ export class PlimoStore {
   // Restore and start-up
 
   private async restore(): Promise<void> {
-    const token = await restoreToken().catch(() => undefined);
+    let token = await restoreToken().catch(() => undefined);
+    const storage = this.entryStorage;
+    const read: EntryRead | undefined = await storage.read(PERSISTED_SESSION_KEY).catch(() => undefined);
+    if (read?.corrupted) {
+      // Nothing of it can be trusted, the token beside it included; nothing is written until a sign-in.
+      storage.writable = false;
+      token = undefined;
+      await storage.removeItem(PERSISTED_SESSION_KEY).catch(() => {});
+      await secureStorage.removeItem(TOKEN_STORAGE_KEY).catch(() => {});
+    }
+    // The entry as just read: the persistence layer restores from it rather than reading it again.
+    let restored: string | null | undefined = read?.entry ? JSON.stringify(read.entry) : null;
     try {
       await makePersistable<PlimoStore, PersistedKey>(this, {
         name: PERSISTED_SESSION_KEY,
@@ -396,9 +434,14 @@ export class PlimoStore {
           { key: 'appVersion', serialize: (value) => value, deserialize: textOrUndefined },
         ],
         storage: {
-          getItem: (key) => keyValueStorage.getItem(key),
-          setItem: (key, value: string) => keyValueStorage.setItem(key, value),
-          removeItem: (key) => keyValueStorage.removeItem(key),
+          getItem: async (key) => {
+            if (read === undefined) throw new Error('the session entry could not be read');
+            const first = restored;
+            restored = undefined;
+            return first !== undefined ? first : JSON.stringify((await storage.read(key)).entry ?? {});
+          },
+          setItem: (key, value: string) => storage.setItem(key, value),
+          removeItem: (key) => storage.removeItem(key),
         },
       });
     } catch {
@@ -409,10 +452,12 @@ export class PlimoStore {
     runInAction(() => {
       // A sign-in during the restore wins over the stored token.
       if (this.token === undefined) this.token = token;
+      this.dropForeignMembership();
       this.hydrated = true;
     });
     this.startSavingToken(token);
-    this.startupRefresh = this.refreshCustomer();
+    // Without a token there is no customer to refresh.
+    if (this.token) this.startupRefresh = this.refreshCustomer();
     this.checkforUpdates();
     if (this.authorized) this.initLogRocket();
     this.notificationSubscription = onDeviceEvent<NotificationEventPayload | undefined>(
@@ -448,9 +493,13 @@ export class PlimoStore {
       .catch((): MeOutcome => ({ kind: 'failed' }));
     // An answer for a session that has since been replaced or ended changes nothing.
     if (this.disposed || this.token !== sentWith) return;
-    if (outcome.kind === 'customer') this.setCustomer(outcome.customer);
-    // Offline, a time-out or a server error keeps the stored customer; only a refusal of the token ends it.
-    else if (outcome.kind === 'unauthorized') this.setCustomer(undefined);
+    if (outcome.kind === 'customer') {
+      this.setCustomer(outcome.customer);
+      this.dropForeignMembership();
+    }
+    // Offline, a time-out or a server error keeps the stored customer; a refusal of the token ends the
+    // whole session here, whether or not anyone listens to the "unauthorized" event yet.
+    else if (outcome.kind === 'unauthorized') this.endRefusedSession();
   }
 
   private showNotification(payload: NotificationEventPayload | undefined): void {

@@ -6,13 +6,13 @@ import { navigatorHeaderHide, navigatorHeaderShow } from '../../app/shell/naviga
 import { i18n } from '../../core/i18n';
 import { createTopAppBar } from '../../core/rules';
 import { PayOrderScreen } from '../web/PayOrderScreen';
+import { AppointmentScreen } from './AppointmentScreen';
 import { ItemsAndPaymentsScreen } from './ItemsAndPaymentsScreen';
 import { OrderScreen } from './OrderScreen';
 import type { OrderFlowParamList } from './routes';
 
 const Stack = createNativeStackNavigator<OrderFlowParamList>();
 
-const AppointmentScreen = placeholderScreen('AppointmentScreen');
 const GalleryScreen = placeholderScreen('GalleryScreen');
 const LinksScreen = placeholderScreen('LinksScreen');
 const VideoScreen = placeholderScreen('VideoScreen');

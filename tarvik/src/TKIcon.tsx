@@ -40,6 +40,8 @@ export type TKIconProps = {
   badgePrimaryColor?: ColorValue;
   badgeSecondaryColor?: ColorValue;
   onPress?: () => void;
+  /** What a pressable icon does, for screen readers (a glyph alone says nothing). */
+  accessibilityLabel?: string;
   testID?: string;
 };
 
@@ -52,6 +54,7 @@ export function TKIcon({
   badgePrimaryColor = tarvikColors.tkPrimaryDefault,
   badgeSecondaryColor = tarvikColors.tkPrimaryExtraLight,
   onPress,
+  accessibilityLabel,
   testID,
 }: TKIconProps) {
   const side = resolveIconSize(size);
@@ -83,7 +86,13 @@ export function TKIcon({
   );
   if (onPress) {
     return (
-      <TouchableOpacity style={containerStyle} testID={testID} onPress={onPress} accessibilityRole="button">
+      <TouchableOpacity
+        style={containerStyle}
+        testID={testID}
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+      >
         {content}
       </TouchableOpacity>
     );

@@ -27,6 +27,8 @@ export type TKTopAppBarProps = {
   subtitle?: string;
   onDropDown?: () => void;
   onPressBack?: () => void;
+  /** The back control's text for screen readers. */
+  backLabel?: string;
   actions?: readonly TopAppBarActionItem[];
   loading?: boolean;
   isDroppedDown?: boolean;
@@ -80,6 +82,7 @@ export function TKTopAppBar({
   subtitle,
   onDropDown,
   onPressBack,
+  backLabel,
   actions,
   loading = false,
   isDroppedDown = false,
@@ -104,7 +107,13 @@ export function TKTopAppBar({
   } else if (onPressBack) {
     leading = (
       <View style={slot}>
-        <TKIcon name="fa-regular fa-chevron-left" size="medium" onPress={onPressBack} />
+        <TKIcon
+          name="fa-regular fa-chevron-left"
+          size="medium"
+          onPress={onPressBack}
+          accessibilityLabel={backLabel}
+          testID="top-app-bar-back"
+        />
       </View>
     );
   }
