@@ -54,6 +54,7 @@ import { CAROUSEL_HEIGHT, TKImageCarousel } from '../media/TKImageCarousel';
 import { OrdersContext } from '../stores/OrdersProvider';
 import { floorPlansGallery, imagesGallery, interactiveLinks, videoLinks } from './mediaRoutes';
 import type { OrderFlowScreenProps } from './routes';
+import type { SheetRef } from './sheetRef';
 
 const HERO_IMAGES = 8;
 
@@ -201,7 +202,7 @@ export const OrderScreen = observer(function OrderScreen({
 }: OrderFlowScreenProps<'OrderScreen'>) {
   const plimo = useContext(PlimoContext);
   const store = useContext(OrdersContext);
-  const sheetRef = useRef<BottomSheetModal | null>(null);
+  const sheetRef: SheetRef = useRef<BottomSheetModal | null>(null);
   const [dialog, setDialog] = useState<Dialog | null>(null);
   const [dialogVisible, setDialogVisible] = useState(false);
   const { useExampleOrder, useExampleOrderScreenshot, refreshOnFocus } = route.params;
