@@ -88,7 +88,6 @@ export const SettingsScreen = observer(function SettingsScreen() {
           size="xLarge"
           name={customer?.name ?? ''}
           source={customer?.avatarUrl ? { uri: customer.avatarUrl } : undefined}
-          color={store.configColors.default}
         />
         <TKTypography variant="hm3" style={{ textAlign: 'center', marginTop: 8 * scaleFactor }}>
           {customer?.name ?? ''}
