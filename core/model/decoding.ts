@@ -30,12 +30,6 @@ export function num(value: unknown): number | undefined {
   return typeof value === 'number' ? value : undefined;
 }
 
-/** A number kept as sent, null kept as null, anything else absent: for amounts where null differs from a missing key. */
-export function nullableNum(value: unknown): number | null | undefined {
-  if (value === null) return null;
-  return typeof value === 'number' ? value : undefined;
-}
-
 export function flag(value: unknown): boolean | undefined {
   return typeof value === 'boolean' ? value : undefined;
 }

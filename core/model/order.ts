@@ -31,7 +31,6 @@ const {
   fields,
   flag,
   listOf,
-  nullableNum,
   num,
   numberOrText,
   present,
@@ -75,12 +74,11 @@ export type Order = {
   filterBySquareFeet?: JsonValue;
   filterByListPrice?: JsonValue;
   schedulingAssignmentStrategy: OrderAssignmentStrategy;
-  /** Null when the answer sent null; absent when it lacked the key (the subtotal tells the two apart). */
-  totalAmount?: number | null;
+  totalAmount?: number;
   /** The amount still due. */
   balanceAmount?: number;
-  totalDiscountAmount?: number | null;
-  totalTaxAmount?: number | null;
+  totalDiscountAmount?: number;
+  totalTaxAmount?: number;
   tags: Tag[];
   discounts: Discount[];
   taxes: Tax[];
@@ -227,7 +225,7 @@ export function decodeOrder(json: unknown): Order {
   // The order keeps three values of its embedded listing; the full listing is fetched by its id.
   const hasListing = present(o.listing);
   const listing = fields(o.listing);
-  return {
+  const order: Order = {
     id: text(o.id),
     number: num(o.number),
     identifier: text(o.identifier),
@@ -256,15 +254,21 @@ export function decodeOrder(json: unknown): Order {
     filterBySquareFeet: raw(o.filter_by_square_feet),
     filterByListPrice: raw(o.filter_by_list_price),
     schedulingAssignmentStrategy: assignmentStrategy(o.scheduling_assignment_strategy),
-    totalAmount: nullableNum(o.total_amount),
+    totalAmount: num(o.total_amount),
     balanceAmount: num(o.balance_amount),
-    totalDiscountAmount: nullableNum(o.total_discount_amount),
-    totalTaxAmount: nullableNum(o.total_tax_amount),
+    totalDiscountAmount: num(o.total_discount_amount),
+    totalTaxAmount: num(o.total_tax_amount),
     tags: listOf(o.tags, decodeTag),
     discounts: listOf(o.discounts, decodeDiscount),
     taxes: listOf(o.taxes, decodeTax),
     payments: listOf(o.payments, decodePayment),
   };
+  // A total sent as null keeps its key (read as 0); one the answer leaves out has none, so the subtotal
+  // can tell the two apart.
+  if (!('total_amount' in o)) delete order.totalAmount;
+  if (!('total_tax_amount' in o)) delete order.totalTaxAmount;
+  if (!('total_discount_amount' in o)) delete order.totalDiscountAmount;
+  return order;
 }
 
 export function decodeOrders(json: unknown): Order[] {

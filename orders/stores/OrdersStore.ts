@@ -184,14 +184,17 @@ export class OrdersStore {
     );
   }
 
-  /** Total less tax plus discount; 0 unless the answer held all three amounts (a null one counts as 0). */
   get orderSubTotal(): number {
     const order = this.order;
-    if (!order) return 0;
-    const { totalAmount, totalTaxAmount, totalDiscountAmount } = order;
-    if (totalAmount === undefined || totalTaxAmount === undefined || totalDiscountAmount === undefined)
+    if (
+      !order ||
+      !('totalAmount' in order) ||
+      !('totalTaxAmount' in order) ||
+      !('totalDiscountAmount' in order)
+    ) {
       return 0;
-    return (totalAmount ?? 0) - (totalTaxAmount ?? 0) + (totalDiscountAmount ?? 0);
+    }
+    return (order.totalAmount ?? 0) - (order.totalTaxAmount ?? 0) + (order.totalDiscountAmount ?? 0);
   }
 
   async rescheduleAppointment(start: DateTime, end: DateTime): Promise<void> {
