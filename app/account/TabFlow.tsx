@@ -6,6 +6,7 @@ import type { ColorValue } from 'react-native';
 import { i18n } from '../../core/i18n';
 import { createTopAppBar } from '../../core/rules';
 import { PlimoContext } from '../../core/stores/PlimoProvider';
+import { PlaceOrderFlow } from '../../orders/web/PlaceOrderFlow';
 import { TKBottomNavBarIcon, TKTypography, type TKIconName } from '../../tarvik/src';
 import {
   navigatorHeaderHide,
@@ -13,7 +14,6 @@ import {
   tabNavigatorScreenOptions,
 } from '../shell/navigatorOptions';
 import { ContactScreen } from './ContactScreen';
-import { placeholderScreen } from './PlaceholderScreen';
 import type { TabFlowParamList } from './routes';
 import { SettingsScreen } from './SettingsScreen';
 import { SessionSummaryScreen } from './SessionSummaryScreen';
@@ -21,7 +21,6 @@ import { SessionSummaryScreen } from './SessionSummaryScreen';
 const Tab = createBottomTabNavigator<TabFlowParamList>();
 
 const OrdersScreen = SessionSummaryScreen;
-const PlaceOrderFlow = placeholderScreen('PlaceOrderFlow');
 
 /** A tab's label: bold while its tab is focused. */
 export function TabLabel(text: string, focused: boolean, color: ColorValue) {
