@@ -11,12 +11,13 @@ import { PlimoContext } from '../../core/stores/PlimoProvider';
 import { DownloadItemType, tarvikColors, TKIcon, TKSafeAreaView, type DownloadItem } from '../../tarvik/src';
 import { scaleFactor } from '../../tarvik/src/scaleFactor';
 import type { GalleryType, OrderFlowScreenProps } from '../order/routes';
+import type { SheetRef } from '../order/sheetRef';
 import { DownloadContext } from '../stores/DownloadProvider';
 import { OrdersContext } from '../stores/OrdersProvider';
 import type { GalleryImage } from '../stores/OrdersStore';
 import { ImageViewer } from './ImageViewer';
 import { shareableAddress } from './shareLinks';
-import { ShareMediaSheet, type SheetRef } from './ShareSheet';
+import { ShareMediaSheet } from './ShareSheet';
 import { SingleImageGalleryHeader } from './SingleImageGalleryHeader';
 
 export const GRID_SPACING = 4;

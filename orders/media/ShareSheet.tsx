@@ -1,6 +1,5 @@
-import type { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { observer } from 'mobx-react-lite';
-import { useContext, useMemo, type RefObject } from 'react';
+import { useContext, useMemo } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,9 +13,8 @@ import { tarvikColors, TKSheet, TKTypography } from '../../tarvik/src';
 import { scaleFactor } from '../../tarvik/src/scaleFactor';
 import { OrdersContext } from '../stores/OrdersProvider';
 import { LinkButton } from '../order/LinkButton';
+import type { SheetRef } from '../order/sheetRef';
 import { shareableAddress, shareLinks } from './shareLinks';
-
-export type SheetRef = RefObject<BottomSheetModal | null>;
 
 const SHEET_HEIGHT = 250;
 
