@@ -66,4 +66,38 @@ describe('the account tabs', () => {
     );
     assert.deepEqual(pageErrors, []);
   });
+
+  it('changes the password of a demo account: the old one then fails and the new one signs in', async () => {
+    const email = 'maya.chen@example.com';
+    const { page, pageErrors } = await openApp(browser);
+    await signIn(page, email);
+    await page.getByTestId('authed-flow').waitFor();
+    await openTab(page, 'Settings');
+    await page.getByTestId('settings-screen').getByText('maya.chen@example.com').waitFor();
+    await screenshot(page, 'account-settings');
+
+    await page.getByRole('button', { name: 'Change Password' }).click();
+    const sheet = page.getByTestId('change-password-sheet');
+    await sheet.waitFor();
+    await page.getByTestId('change-password-current').fill(PASSWORD);
+    await page.getByTestId('change-password-new').fill('seven77');
+    await page.getByTestId('change-password-submit').click();
+    await page.getByText('New password must be at least 8 characters.').waitFor();
+    await page.getByTestId('change-password-new').fill('maya-new-pass');
+    await screenshot(page, 'account-change-password');
+    await page.getByTestId('change-password-submit').click();
+    await page.getByText('Password updated successfully!').waitFor();
+    await sheet.waitFor({ state: 'detached' });
+    const changes = await control<{ data: unknown[] }>('GET', '/requests?path=/v1/me/password&method=PUT');
+    assert.equal(changes.data.length, 1);
+
+    await page.getByRole('button', { name: 'Logout' }).click();
+    await page.getByTestId('auth-screen').waitFor();
+    await signIn(page, email);
+    await page.getByText('These credentials do not match our records.').waitFor();
+    await page.getByTestId('login-password').fill('maya-new-pass');
+    await page.getByTestId('login-sign-in').click();
+    await page.getByTestId('authed-flow').waitFor();
+    assert.deepEqual(pageErrors, []);
+  });
 });

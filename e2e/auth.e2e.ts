@@ -133,7 +133,8 @@ describe('sign-in, activation, registration and the team choice', () => {
     const { page, pageErrors } = await openApp(browser);
     await signIn(page, 'maya.chen@example.com');
     await page.getByTestId('authed-flow').waitFor();
-    await page.getByRole('button', { name: 'Sign out' }).click();
+    await page.getByRole('tab', { name: 'Settings' }).click();
+    await page.getByRole('button', { name: 'Logout' }).click();
     await page.getByTestId('auth-screen').waitFor();
     await screenshot(page, 'auth-signed-out');
     await activityPosted('USER_LOGGED_OUT');

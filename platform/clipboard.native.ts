@@ -4,6 +4,7 @@ import type { Clipboard } from './clipboard';
 
 export const clipboard = {
   setString: async (text) => {
-    await ExpoClipboard.setStringAsync(text);
+    // The module answers false, without throwing, when the system refused the text.
+    if (!(await ExpoClipboard.setStringAsync(text))) throw new Error('The clipboard refused the text');
   },
 } satisfies Clipboard;

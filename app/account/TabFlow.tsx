@@ -15,13 +15,13 @@ import {
 import { ContactScreen } from './ContactScreen';
 import { placeholderScreen } from './PlaceholderScreen';
 import type { TabFlowParamList } from './routes';
+import { SettingsScreen } from './SettingsScreen';
 import { SessionSummaryScreen } from './SessionSummaryScreen';
 
 const Tab = createBottomTabNavigator<TabFlowParamList>();
 
 const OrdersScreen = SessionSummaryScreen;
 const PlaceOrderFlow = placeholderScreen('PlaceOrderFlow');
-const SettingsScreen = placeholderScreen('SettingsScreen');
 
 /** A tab's label: bold while its tab is focused. */
 export function TabLabel(text: string, focused: boolean, color: ColorValue) {

@@ -114,15 +114,17 @@ describe('browsing the services', () => {
   });
 });
 
-describe('the signed-in stand-in', () => {
-  it('shows the customer and signs out back to the landing screen', async () => {
+describe('the signed-in area', () => {
+  it('shows the customer in settings and signs out back to the landing screen', async () => {
     const customer = decodeCustomer(customerJson('Maya Chen', 'maya@example.com', [NORTH_SHORE]));
     await session.store.login('tok-1', customer);
     session.store.setCustomerTeamMembership(customer.customerTeamMemberships[0]);
     renderSignIn(session);
     await screen.findByTestId('authed-flow');
-    expect(screen.getByText('Maya Chen')).toBeTruthy();
-    fireEvent.press(screen.getByText('Sign out'));
+    fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
+    await screen.findByTestId('settings-screen');
+    expect(screen.getByText('maya@example.com')).toBeTruthy();
+    fireEvent.press(screen.getByText('Logout'));
     await screen.findByTestId('auth-screen');
     expect(session.store.token).toBeUndefined();
   });

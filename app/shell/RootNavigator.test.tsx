@@ -137,8 +137,8 @@ describe('the root route', () => {
     await signIn(store);
     renderRoot(store);
     await shown('AuthedFlow');
-    expect(screen.getByText('Maya Chen')).toBeTruthy();
-    fireEvent.press(screen.getByText('Sign out'));
+    fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
+    fireEvent.press(await screen.findByText('Logout'));
     await shown('AuthFlow');
     expect(store.token).toBeUndefined();
   });

@@ -1,6 +1,5 @@
-import type { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { observer } from 'mobx-react-lite';
-import { useContext, useState, type RefObject } from 'react';
+import { useContext, useState } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { i18n } from '../../core/i18n';
@@ -8,6 +7,7 @@ import { downloadableVideos, getSnapPercentage } from '../../core/rules';
 import { PlimoContext } from '../../core/stores/PlimoProvider';
 import { TKFilter, TKFooter, TKSheet, TKTypography, tarvikColors } from '../../tarvik/src';
 import { scaleFactor } from '../../tarvik/src/scaleFactor';
+import type { SheetRef } from '../order/sheetRef';
 import { DownloadContext } from '../stores/DownloadProvider';
 import { createDownloadRequest } from '../stores/DownloadStore';
 import { OrdersContext } from '../stores/OrdersProvider';
@@ -18,7 +18,7 @@ const ROW_HEIGHT = 50;
 export const DownloadRequestSheet = observer(function DownloadRequestSheet({
   sheetRef,
 }: {
-  sheetRef: RefObject<BottomSheetModal | null>;
+  sheetRef: SheetRef;
 }) {
   const plimoStore = useContext(PlimoContext);
   const ordersStore = useContext(OrdersContext);

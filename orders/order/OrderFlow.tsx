@@ -5,12 +5,12 @@ import type { AuthedStackScreenProps } from '../../app/account/routes';
 import { navigatorHeaderHide, navigatorHeaderShow } from '../../app/shell/navigatorOptions';
 import { i18n } from '../../core/i18n';
 import { createTopAppBar } from '../../core/rules';
+import { AppointmentScreen } from './AppointmentScreen';
 import type { OrderFlowParamList } from './routes';
 
 const Stack = createNativeStackNavigator<OrderFlowParamList>();
 
 const OrderScreen = placeholderScreen('OrderScreen');
-const AppointmentScreen = placeholderScreen('AppointmentScreen');
 const ItemsAndPaymentsScreen = placeholderScreen('ItemsAndPaymentsScreen');
 const GalleryScreen = placeholderScreen('GalleryScreen');
 const LinksScreen = placeholderScreen('LinksScreen');

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { tarvikColors } from './colors';
+import { nativePlatform } from './platformRules';
 import { scaleFactor } from './scaleFactor';
 import {
   hasError,
@@ -211,7 +212,9 @@ export function TKTextInput({
       >
         {search && <TKTextInputIconSearch />}
         {currency !== undefined && <TKTextInputCurrency currency={currency} />}
-        {bottomSheet ? (
+        {/* The sheet's own field only moves the sheet clear of a device keyboard; in the browser it
+            calls a text-input function that react-native-web lacks. */}
+        {bottomSheet && nativePlatform() !== null ? (
           <BottomSheetTextInput {...fieldProps} ref={setRef} />
         ) : (
           <TextInput {...fieldProps} ref={setRef} />

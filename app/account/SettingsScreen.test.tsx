@@ -1,0 +1,142 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { decodeCustomer } from '../../core/model';
+import { downloadAppLink } from '../../core/rules';
+import { startTestServer, type TestServer } from '../../core/testing/httpServer';
+import { appInfo } from '../../platform/appInfo';
+import { linking } from '../../platform/linking';
+import {
+  customerJson,
+  endSessions,
+  HARBOR_LANE,
+  NORTH_SHORE,
+  sent,
+  serve,
+  startSession,
+  type Session,
+} from '../auth/authTesting';
+import { renderAccountScreen } from './accountTesting';
+import { SettingsScreen } from './SettingsScreen';
+
+const MAYA = customerJson('Maya Chen', 'maya.chen@example.com', [NORTH_SHORE]);
+const JORDAN = customerJson('Jordan Blake', 'jordan.blake@example.com', [NORTH_SHORE, HARBOR_LANE]);
+
+let server: TestServer;
+let session: Session;
+let opened: jest.SpyInstance;
+beforeAll(async () => {
+  server = await startTestServer();
+  serve(server, {});
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+  opened = jest.spyOn(linking, 'openURL').mockResolvedValue();
+});
+afterEach(async () => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  await endSessions();
+});
+
+async function signedIn(customer: ReturnType<typeof customerJson>, teamIndex = 0) {
+  session = await startSession(server);
+  const decoded = decodeCustomer(customer);
+  await session.store.login('tok-1', decoded);
+  session.store.setCustomerTeamMembership(decoded.customerTeamMemberships[teamIndex]);
+  renderAccountScreen(session, SettingsScreen);
+  await screen.findByTestId('settings-screen');
+}
+
+describe('SettingsScreen', () => {
+  it('shows the customer, the account rows, the preferences row and the version', async () => {
+    await signedIn(MAYA);
+    expect(screen.getAllByText('Maya Chen').length).toBeGreaterThan(0);
+    expect(screen.getByText('MC')).toBeOnTheScreen();
+    expect(screen.getByText('maya.chen@example.com')).toBeOnTheScreen();
+    for (const text of ['Account', 'Change Password', 'Logout', 'Delete Account', 'Preferences']) {
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    }
+    expect(screen.getByText('Push Notifications')).toBeOnTheScreen();
+    expect(screen.getByText('Version v' + appInfo.appVersion())).toBeOnTheScreen();
+  });
+
+  it('shows no team row to a customer of one team', async () => {
+    await signedIn(MAYA);
+    expect(screen.queryByTestId('settings-team')).toBeNull();
+    expect(screen.queryByText(/North Shore/)).toBeNull();
+  });
+
+  it('shows the chosen team with its role to a customer of two teams and opens the picker', async () => {
+    await signedIn(JORDAN, 1);
+    expect(screen.getByText('Harbor Lane Homes (Member)')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Harbor Lane Homes (Member)'));
+    expect(await screen.findByTestId('opened-CustomerTeamsScreen')).toBeOnTheScreen();
+  });
+
+  it('lists "Update App" only while an update is recommended, and opens the store page', async () => {
+    await signedIn(MAYA);
+    expect(screen.queryByText('Update App')).toBeNull();
+    act(() => session.store.setAppUpdateRecommend(true));
+    fireEvent.press(await screen.findByText('Update App'));
+    expect(opened).toHaveBeenCalledWith(downloadAppLink(undefined));
+    act(() => session.store.setAppUpdateRecommend(false));
+    expect(screen.queryByText('Update App')).toBeNull();
+  });
+
+  it('signs out from "Logout"', async () => {
+    await signedIn(MAYA);
+    fireEvent.press(screen.getByText('Logout'));
+    expect(session.store.authorized).toBe(false);
+    expect(session.store.customer).toBeUndefined();
+  });
+});
+
+describe('the delete dialog', () => {
+  it('asks first, then mails the deletion request to the vendor and signs out 100 ms later', async () => {
+    await signedIn(MAYA);
+    fireEvent.press(screen.getByText('Delete Account'));
+    expect(await screen.findByText('Delete Account?')).toBeOnTheScreen();
+    expect(screen.getByText(/This action is permanent and cannot be undone\./)).toBeOnTheScreen();
+    expect(opened).not.toHaveBeenCalled();
+
+    await waitFor(() => expect(sent(server, 'POST /activities')).toHaveLength(1));
+    server.requests.length = 0;
+    jest.useFakeTimers();
+    const confirm = screen.getAllByText('Delete Account').at(-1)!;
+    fireEvent.press(confirm);
+    expect(screen.queryByText('Delete Account?')).toBeNull();
+    expect(opened).toHaveBeenCalledTimes(1);
+    const mail = new URL(opened.mock.calls[0][0] as string);
+    expect(mail.protocol + mail.pathname).toBe('mailto:hello@corvanemedia.com');
+    expect(mail.searchParams.get('body')).toContain('maya.chen@example.com');
+    expect(mail.searchParams.get('body')).toContain('Maya Chen');
+
+    act(() => jest.advanceTimersByTime(99));
+    expect(session.store.authorized).toBe(true);
+    act(() => jest.advanceTimersByTime(1));
+    expect(session.store.authorized).toBe(false);
+    jest.useRealTimers();
+
+    // Only the sign-out activity went to the server; nothing about the account.
+    await waitFor(() => expect(sent(server, 'POST /activities')).toHaveLength(1));
+    expect(server.requests.map((r) => [r.method, r.path, (r.body as { name?: string }).name])).toEqual([
+      ['POST', '/v1/activities', 'USER_LOGGED_OUT'],
+    ]);
+  });
+
+  it.each([
+    ['the cross', 'tk-modal-close'],
+    ['the backdrop', 'tk-modal-overlay'],
+  ])('is closed by %s without any effect', async (_, testID) => {
+    await signedIn(MAYA);
+    fireEvent.press(screen.getByText('Delete Account'));
+    await screen.findByText('Delete Account?');
+    jest.useFakeTimers();
+    fireEvent.press(screen.getByTestId(testID));
+    expect(screen.queryByText('Delete Account?')).toBeNull();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(session.store.authorized).toBe(true);
+    expect(opened).not.toHaveBeenCalled();
+  });
+});
