@@ -11,7 +11,7 @@ module.exports = {
     '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
     '^(.*/platform/(sessionRecording|pushService|secureStorage|fileSystem|photoAlbum|mediaPermissions))$':
       '$1.web.ts',
-    '^(.*/platform/webView)$': '$1.web.tsx',
+    '^(.*/platform/(webView|videoPlayer))$': '$1.web.tsx',
   },
   transformIgnorePatterns: [
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|react-navigation|@react-navigation|@gorhom|mobx|mobx-react-lite|mobx-persist-store|@datadog))',

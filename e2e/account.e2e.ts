@@ -3,6 +3,7 @@ import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { baseUrl, launch, phonePage, screenshot } from './browser';
+import { closeReleaseNotes } from './session';
 
 const PASSWORD = 'corvane123';
 
@@ -46,6 +47,7 @@ describe('the account tabs', () => {
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseUrl() });
     await signIn(page, 'maya.chen@example.com');
     await page.getByTestId('authed-flow').waitFor();
+    await closeReleaseNotes(page);
     await openTab(page, 'Contact');
 
     const contact = page.getByTestId('contact-screen');
@@ -72,6 +74,7 @@ describe('the account tabs', () => {
     const { page, pageErrors } = await openApp(browser);
     await signIn(page, email);
     await page.getByTestId('authed-flow').waitFor();
+    await closeReleaseNotes(page);
     await openTab(page, 'Settings');
     await page.getByTestId('settings-screen').getByText('maya.chen@example.com').waitFor();
     await screenshot(page, 'account-settings');
@@ -98,6 +101,41 @@ describe('the account tabs', () => {
     await page.getByTestId('login-password').fill('maya-new-pass');
     await page.getByTestId('login-sign-in').click();
     await page.getByTestId('authed-flow').waitFor();
+    assert.deepEqual(pageErrors, []);
+  });
+
+  it('sends the deletion request to the vendor by e-mail after the confirmation, then signs out', async () => {
+    const { page, pageErrors } = await openApp(browser);
+    await page.clock.install();
+    await signIn(page, 'maya.chen@example.com');
+    await page.getByTestId('authed-flow').waitFor();
+    await closeReleaseNotes(page);
+    await openTab(page, 'Settings');
+    await page.getByRole('button', { name: 'Delete Account' }).click();
+    await page.getByText('Delete Account?').waitFor();
+    await screenshot(page, 'account-delete-dialog');
+    const opened: string[] = [];
+    await page.exposeFunction('recordOpen', (url: string) => opened.push(url));
+    await page.evaluate(() => {
+      window.open = (url?: string | URL) => {
+        (window as unknown as { recordOpen(url: string): void }).recordOpen(String(url));
+        return null;
+      };
+    });
+    // Time stands still from here on; only the test moves it.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await page.getByRole('button', { name: 'Delete Account', exact: true }).last().click();
+    await page.getByText('Delete Account?').waitFor({ state: 'detached' });
+    assert.equal(opened.length, 1);
+    const mail = new URL(opened[0]!);
+    assert.equal(mail.protocol + mail.pathname, 'mailto:hello@corvanemedia.com');
+    assert.match(mail.searchParams.get('body') ?? '', /maya\.chen@example\.com/);
+    await page.clock.runFor(99);
+    assert.equal(await page.getByTestId('authed-flow').count(), 1);
+    await page.clock.runFor(1);
+    await page.getByTestId('auth-screen').waitFor();
+    const deletions = await control<{ data: { method: string }[] }>('GET', '/requests?method=DELETE');
+    assert.deepEqual(deletions.data, []);
     assert.deepEqual(pageErrors, []);
   });
 });

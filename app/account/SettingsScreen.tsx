@@ -22,6 +22,7 @@ import {
 } from '../../tarvik/src';
 import { scaleFactor } from '../../tarvik/src/scaleFactor';
 import { ChangePasswordSheet } from './ChangePasswordSheet';
+import { NotificationPreferencesSheet } from './NotificationPreferencesSheet';
 import { accountDeletionMailUrl } from './contactLinks';
 import { LinkedLineItem } from './LinkedLineItem';
 import type { AuthedStackParamList, TabFlowParamList } from './routes';
@@ -88,7 +89,6 @@ export const SettingsScreen = observer(function SettingsScreen() {
           size="xLarge"
           name={customer?.name ?? ''}
           source={customer?.avatarUrl ? { uri: customer.avatarUrl } : undefined}
-          color={store.configColors.default}
         />
         <TKTypography variant="hm3" style={{ textAlign: 'center', marginTop: 8 * scaleFactor }}>
           {customer?.name ?? ''}
@@ -171,6 +171,7 @@ export const SettingsScreen = observer(function SettingsScreen() {
         onPrimaryPress={confirmDelete}
       />
       <ChangePasswordSheet bottomSheetModalRef={changePasswordRef} />
+      <NotificationPreferencesSheet bottomSheetModalRef={preferencesRef} />
     </TKSafeAreaView>
   );
 });

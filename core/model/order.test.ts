@@ -404,6 +404,13 @@ describe('decodeOrder', () => {
     expect(encodeOrder(order)).toMatchObject({ id: 'bare', createdAt: null, updatedAt: null });
   });
 
+  it('keeps the key of a total sent as null and drops the key of one left out', () => {
+    const order = decodeOrder({ id: 'o', total_amount: 100, total_tax_amount: null });
+    expect(Object.keys(order)).toEqual(expect.arrayContaining(['totalAmount', 'totalTaxAmount']));
+    expect(order.totalTaxAmount).toBeUndefined();
+    expect('totalDiscountAmount' in order).toBe(false);
+  });
+
   it('the payload of a confirmed order holds status "confirmed" and createdAt as an ISO text', () => {
     const payload = encodeOrder(decodeOrder({ status: 'CONFIRMED', created_at: '2025-02-06T01:02:27Z' }));
     expect(payload.status).toBe(OrderStatus.CONFIRMED);

@@ -225,7 +225,7 @@ export function decodeOrder(json: unknown): Order {
   // The order keeps three values of its embedded listing; the full listing is fetched by its id.
   const hasListing = present(o.listing);
   const listing = fields(o.listing);
-  return {
+  const order: Order = {
     id: text(o.id),
     number: num(o.number),
     identifier: text(o.identifier),
@@ -263,6 +263,12 @@ export function decodeOrder(json: unknown): Order {
     taxes: listOf(o.taxes, decodeTax),
     payments: listOf(o.payments, decodePayment),
   };
+  // A total sent as null keeps its key (read as 0); one the answer leaves out has none, so the subtotal
+  // can tell the two apart.
+  if (!('total_amount' in o)) delete order.totalAmount;
+  if (!('total_tax_amount' in o)) delete order.totalTaxAmount;
+  if (!('total_discount_amount' in o)) delete order.totalDiscountAmount;
+  return order;
 }
 
 export function decodeOrders(json: unknown): Order[] {

@@ -9,6 +9,7 @@ import {
   FIXED_FORM_HOSTS,
   hostOfAddress,
   isAllowedFormUrl,
+  isWebAddress,
   makeMapUrl,
   makeSmsUrl,
   openMapUrl,
@@ -233,6 +234,21 @@ describe('pages that report an outcome', () => {
     ['ios/redirect/paid', false],
   ])('successfullyPaidForOrder(%s) is %s', (address, paid) => {
     expect(successfullyPaidForOrder(address)).toBe(paid);
+  });
+});
+
+describe('web pages that server-given links may open', () => {
+  it.each([
+    ['https://status.corvanemedia.com/orders/1', true],
+    ['HTTP://127.0.0.1:8790/orders/1/status', true],
+    ['javascript:alert(1)', false],
+    ['data:text/html,<p>hi</p>', false],
+    ['file:///etc/passwd', false],
+    ['/orders/1/status', false],
+    ['', false],
+    [undefined, false],
+  ])('isWebAddress(%s) is %s', (address, expected) => {
+    expect(isWebAddress(address)).toBe(expected);
   });
 });
 

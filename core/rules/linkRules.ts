@@ -35,6 +35,11 @@ function parseWebAddress(address: string): ParsedUrl | null {
   return url && (url.protocol === 'https:' || url.protocol === 'http:') ? url : null;
 }
 
+/** Whether the address is an http(s) page: the only kind that server-given links may open in a web view. */
+export function isWebAddress(address: string | null | undefined): address is string {
+  return typeof address === 'string' && parseWebAddress(address) !== null;
+}
+
 function queryPairs(url: ParsedUrl): [string, string][] {
   const pairs: [string, string][] = [];
   url.searchParams.forEach((value, name) => pairs.push([name, value]));

@@ -1,22 +1,20 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { placeholderScreen } from '../../app/account/PlaceholderScreen';
 import type { AuthedStackScreenProps } from '../../app/account/routes';
 import { navigatorHeaderHide, navigatorHeaderShow } from '../../app/shell/navigatorOptions';
 import { i18n } from '../../core/i18n';
 import { createTopAppBar } from '../../core/rules';
+import { GalleryScreen } from '../media/GalleryScreen';
+import { LinksScreen } from '../media/LinksScreen';
+import { VideoScreen } from '../media/VideoScreen';
+import { PayOrderScreen } from '../web/PayOrderScreen';
+import { WebContentScreen } from '../web/WebContentScreen';
 import { AppointmentScreen } from './AppointmentScreen';
+import { ItemsAndPaymentsScreen } from './ItemsAndPaymentsScreen';
+import { OrderScreen } from './OrderScreen';
 import type { OrderFlowParamList } from './routes';
 
 const Stack = createNativeStackNavigator<OrderFlowParamList>();
-
-const OrderScreen = placeholderScreen('OrderScreen');
-const ItemsAndPaymentsScreen = placeholderScreen('ItemsAndPaymentsScreen');
-const GalleryScreen = placeholderScreen('GalleryScreen');
-const LinksScreen = placeholderScreen('LinksScreen');
-const VideoScreen = placeholderScreen('VideoScreen');
-const WebContentScreen = placeholderScreen('WebContentScreen');
-const PayOrderScreen = placeholderScreen('PayOrderScreen');
 
 /** The screens of one order. The order screen starts with the flow's own two parameters. */
 export function OrderFlow({ navigation, route }: AuthedStackScreenProps<'OrderFlow'>) {

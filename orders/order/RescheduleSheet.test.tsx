@@ -107,7 +107,7 @@ const header = (month: string) => screen.findByText(month);
 
 /** Waits until the sheet has taken every answer of one scheduling call given so far. */
 function answersOf(call: 'availableDates' | 'availableTimeslots') {
-  const spy = jest.spyOn(schedulingApi, call);
+  const spy = jest.mocked(schedulingApi[call]);
   return () =>
     act(async () => {
       await Promise.all(spy.mock.results.map((result) => result.value));
@@ -116,9 +116,18 @@ function answersOf(call: 'availableDates' | 'availableTimeslots') {
 
 beforeEach(() => {
   held = [];
+  jest.spyOn(schedulingApi, 'availableDates');
+  jest.spyOn(schedulingApi, 'availableTimeslots');
   setNow('2030-03-01T15:00:00Z'); // Friday 1 March 2030, 10:00 EST
 });
 afterEach(async () => {
+  // Requests still on their way would land in the next test's log: answer and await them all first.
+  for (const pending of held) pending.answer({ body: { data: [] } });
+  await Promise.all(
+    [schedulingApi.availableDates, schedulingApi.availableTimeslots].flatMap((call) =>
+      jest.isMockFunction(call) ? call.mock.results.map((result) => result.value) : [],
+    ),
+  );
   jest.useRealTimers();
   await endSessions();
 });
@@ -237,6 +246,21 @@ describe('rescheduling', () => {
       start_at: '2030-03-04T14:30:00.000Z',
       end_at: '2030-03-04T15:15:00.000Z',
     });
+  });
+
+  it('offers no confirmation when neither a duration nor the slot gives an end after the start', async () => {
+    scheduling({
+      dates: () => days('2030-03-04'),
+      times: (request) =>
+        request.query.get('date') === '2030-03-04'
+          ? slots(['2030-03-04T14:30:00Z', '2030-03-04T14:30:00Z'])
+          : slots(),
+    });
+    await openSheet({ order: orderJson([appointmentJson({ duration: 0 })]) });
+    fireEvent.press(await screen.findByText('9:30 AM'));
+    pressFooter();
+    expect(screen.queryByText('Confirm Reschedule')).toBeNull();
+    expect(screen.getByText('Select appointment start time (EST)')).toBeOnTheScreen();
   });
 
   it('asks for a start time first, and again after the day changed', async () => {

@@ -1,6 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { Order, VideoSourceType } from '../../core/model';
+import type { TKTagItem } from '../../tarvik/src';
 import type { GalleryImage } from '../stores/OrdersStore';
 
 export type OrderFlowParams = { useExampleOrder: boolean; useExampleOrderScreenshot: boolean };
@@ -16,7 +17,7 @@ export type LinkRow = {
   link: string;
   downloadLink?: string | null;
   sourceType?: VideoSourceType;
-  statuses: { title: string; variant: string }[];
+  statuses: TKTagItem[];
 };
 
 /** The routes of one order's flow and their parameters. */

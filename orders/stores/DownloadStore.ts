@@ -250,7 +250,7 @@ export class DownloadStore {
         status = (await this.hasAndroidPermission()) ? 'granted' : 'denied';
       }
     } catch {
-      // A permission service that fails counts as no answer.
+      // An error while asking is swallowed; the answer so far stands.
     }
     if (status === 'blocked' || status === 'denied') {
       this.snackbarStore.addFailure(i18n.t('downloadMediaPermissionDenied'));

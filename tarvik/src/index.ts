@@ -57,7 +57,7 @@ export { TKModalFullScreen } from './TKModalFullScreen';
 
 // Web view
 export { TKWebView } from './TKWebView';
-export type { RestartOptions } from './TKWebView';
+export type { RedirectToUrl, RestartOptions } from './TKWebView';
 
 // Download progress
 export { DownloadItemType, TKDownloadProgress } from './TKDownloadProgress';

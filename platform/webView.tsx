@@ -1,3 +1,5 @@
+// The shared type is a .tsx file like its platform variants: Metro tries every platform suffix of one
+// extension before the next extension, so a plain webView.ts would win over webView.web.tsx in the browser.
 import type { ReactNode, Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 

@@ -1,0 +1,131 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
+import type { Browser, FrameLocator, Page } from 'playwright-core';
+
+import { baseUrl, launch, phonePage, screenshot } from './browser';
+import { closeReleaseNotes } from './session';
+
+const PASSWORD = 'corvane123';
+
+async function control<T = unknown>(method: string, path: string): Promise<T> {
+  const response = await fetch(baseUrl() + '/__control' + path, { method });
+  assert.ok(response.ok, `${method} ${path} answered ${response.status}`);
+  const text = await response.text();
+  return (text ? JSON.parse(text) : undefined) as T;
+}
+
+type Activity = { body: { name?: string; description?: string; resource_id?: string } };
+
+/** Waits for the stand-in to have taken an activity of that name; the app posts them without waiting. */
+async function activityPosted(name: string): Promise<Activity> {
+  for (let attempt = 0; attempt < 50; attempt++) {
+    const { data } = await control<{ data: Activity[] }>('GET', '/activities');
+    const found = data.find((activity) => activity.body.name === name);
+    if (found) return found;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  assert.fail(`no ${name} activity was posted`);
+}
+
+async function signedIn(browser: Browser): Promise<{ page: Page; pageErrors: string[] }> {
+  const opened = await phonePage(browser);
+  const { page } = opened;
+  await page.goto(baseUrl());
+  await page.getByTestId('auth-landing-login').click();
+  await page.getByTestId('login-email').fill('maya.chen@example.com');
+  await page.getByTestId('login-check-email').click();
+  await page.getByTestId('login-password').fill(PASSWORD);
+  await page.getByTestId('login-sign-in').click();
+  await page.getByTestId('authed-flow').waitFor();
+  await closeReleaseNotes(page);
+  return opened;
+}
+
+const openTab = (page: Page, label: string) => page.getByRole('tab', { name: label }).click();
+
+const form = (page: Page): FrameLocator => page.frameLocator('[data-testid="place-order-web-view"] iframe');
+
+/** The address the order form's frame shows now. */
+const formAddress = (page: Page) =>
+  page
+    .locator('[data-testid="place-order-web-view"] iframe')
+    .evaluate((frame: HTMLIFrameElement) => frame.contentWindow?.location.href ?? '');
+
+async function openForm(page: Page): Promise<FrameLocator> {
+  await openTab(page, 'Place Order');
+  await page.getByTestId('place-order-screen').waitFor();
+  const frame = form(page);
+  await frame.locator('#order-form').waitFor();
+  return frame;
+}
+
+describe('placing an order through the Place Order tab', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launch();
+  });
+  after(async () => {
+    await browser.close();
+  });
+  beforeEach(() => control('POST', '/reset'));
+  afterEach(() => control('POST', '/reset'));
+
+  it('opens the form for the team, keeps what was typed across tabs and places the order', async () => {
+    const { page, pageErrors } = await signedIn(browser);
+    const frame = await openForm(page);
+    const start = new URL(await formAddress(page));
+    assert.equal(start.searchParams.get('order_source'), 'ORDER_FORM_VIA_ANDROID_CUSTOMER_PORTAL_APP');
+    assert.ok(start.searchParams.get('placing_team_membership_id'));
+
+    await frame.locator('#street').fill('77 Quarry Road');
+    await frame.locator('#city').fill('Lake Oswego, OR 97034');
+    await openTab(page, 'Contact');
+    await page.getByTestId('contact-screen').waitFor();
+    await openTab(page, 'Place Order');
+    assert.equal(await frame.locator('#street').inputValue(), '77 Quarry Road');
+
+    await frame.locator('input[name="products"]').first().check();
+    await screenshot(page, 'place-order-form');
+    await frame.locator('#place-order').click();
+
+    await page.getByText('Your order was successfully placed.').waitFor();
+    const placed = await activityPosted('ORDER_PLACED');
+    assert.match(placed.body.description ?? '', /^Maya Chen placed a new order #\d+ for 77 Quarry Road/);
+    await screenshot(page, 'place-order-placed');
+
+    // The form is back at its start, with both parameters, for the next order.
+    await openTab(page, 'Place Order');
+    await frame.locator('#order-form').waitFor();
+    assert.equal(await frame.locator('#street').inputValue(), '');
+    const again = new URL(await formAddress(page));
+    assert.equal(again.pathname, start.pathname);
+    assert.equal(
+      again.searchParams.get('placing_team_membership_id'),
+      start.searchParams.get('placing_team_membership_id'),
+    );
+    assert.equal(again.searchParams.get('order_source'), start.searchParams.get('order_source'));
+    assert.deepEqual(pageErrors, []);
+  });
+
+  it('brings the form back to its start through the restart dialog', async () => {
+    const { page, pageErrors } = await signedIn(browser);
+    const frame = await openForm(page);
+    await frame.locator('#street').fill('9 Half Typed Lane');
+    await page.getByTestId('PlaceOrderScreenRefresh').click();
+    await page.getByText('Restart Order Form?').waitFor();
+    await screenshot(page, 'place-order-restart');
+    await page.getByRole('button', { name: 'Restart' }).click();
+    await page.getByText('Restart Order Form?').waitFor({ state: 'hidden' });
+    await frame.locator('#order-form').waitFor();
+    await page.waitForFunction(() => {
+      const frameElement = document.querySelector<HTMLIFrameElement>(
+        '[data-testid="place-order-web-view"] iframe',
+      );
+      return frameElement?.contentDocument?.querySelector<HTMLInputElement>('#street')?.value === '';
+    });
+    const restarted = new URL(await formAddress(page));
+    assert.ok(restarted.searchParams.get('t'));
+    assert.ok(restarted.searchParams.get('placing_team_membership_id'));
+    assert.deepEqual(pageErrors, []);
+  });
+});

@@ -1,0 +1,57 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Carousel } from 'react-native-reanimated-carousel';
+
+import { tarvikColors } from '../../tarvik/src';
+import { flatStyle } from '../../tarvik/src/testing/queries';
+import { TKImageCarousel } from './TKImageCarousel';
+
+const image = (n: number) => ({ id: 'img-' + n, largeUrl: `https://media.example.com/${n}-large.png` });
+const hidden = { includeHiddenElements: true };
+
+describe('TKImageCarousel', () => {
+  it('loops only with more than one picture', () => {
+    const { rerender } = render(<TKImageCarousel images={[image(0)]} />);
+    expect(screen.UNSAFE_getByType(Carousel).props.loop).toBe(false);
+    rerender(<TKImageCarousel images={[image(0), image(1)]} />);
+    expect(screen.UNSAFE_getByType(Carousel).props.loop).toBe(true);
+  });
+
+  it('draws a dot per picture, the one in front white and larger, and follows a snap', () => {
+    render(<TKImageCarousel images={[image(0), image(1), image(2)]} />);
+    const dots = () =>
+      screen.getAllByTestId(/^TKImageCarouselDot/).map((dot) => {
+        const { width, height, backgroundColor } = flatStyle(dot);
+        return [width, height, backgroundColor];
+      });
+    const front = [8, 8, tarvikColors.tkWhite];
+    const other = [6, 6, tarvikColors.tkSurfaceBackgroundDark];
+    expect(dots()).toEqual([front, other, other]);
+    fireEvent(screen.UNSAFE_getByType(Carousel), 'snapToItem', 2);
+    expect(dots()).toEqual([other, other, front]);
+  });
+
+  it('reports the pressed picture with its index and shows each large picture', () => {
+    const pressed = jest.fn();
+    render(<TKImageCarousel images={[image(0), image(1)]} onImagePressed={pressed} />);
+    const second = screen.getAllByTestId('TKImageCarouselImage-1', hidden)[0]!;
+    fireEvent.press(second);
+    expect(pressed).toHaveBeenCalledWith(1, image(1));
+    expect(second.findByType('Image' as never).props.source).toEqual({ uri: image(1).largeUrl });
+  });
+
+  it('reads "Loaded" once the first picture has loaded', () => {
+    render(<TKImageCarousel images={[image(0), image(1)]} />);
+    const value = () => screen.getAllByTestId('TKImageCarouselImage-1', hidden)[0]!.props.accessibilityValue;
+    expect(value()).toEqual({ text: '' });
+    fireEvent(
+      screen.getAllByTestId('TKImageCarouselImage-1', hidden)[0]!.findByType('Image' as never),
+      'load',
+    );
+    expect(value()).toEqual({ text: '' });
+    fireEvent(
+      screen.getAllByTestId('TKImageCarouselImage-0', hidden)[0]!.findByType('Image' as never),
+      'load',
+    );
+    expect(value()).toEqual({ text: 'Loaded' });
+  });
+});

@@ -1,0 +1,81 @@
+import { useState } from 'react';
+import { Dimensions, Image as NativeImage, TouchableOpacity, View } from 'react-native';
+import { Carousel } from 'react-native-reanimated-carousel';
+
+import type { Image } from '../../core/model';
+import { tarvikColors } from '../../tarvik/src';
+import { scaleFactor } from '../../tarvik/src/scaleFactor';
+
+export const CAROUSEL_HEIGHT = 260 * scaleFactor;
+
+export type TKImageCarouselProps = {
+  images: Image[];
+  onImagePressed?: (index: number, image: Image) => void;
+  testID?: string;
+};
+
+function Dot({ active }: { active: boolean }) {
+  const size = (active ? 8 : 6) * scaleFactor;
+  return (
+    <View
+      testID={active ? 'TKImageCarouselDotActive' : 'TKImageCarouselDot'}
+      style={{
+        width: size,
+        height: size,
+        borderRadius: size / 2,
+        marginHorizontal: 4 * scaleFactor,
+        backgroundColor: active ? tarvikColors.tkWhite : tarvikColors.tkSurfaceBackgroundDark,
+      }}
+    />
+  );
+}
+
+/** The order's hero strip: one large picture at a time, looping, with a dot per picture over its foot. */
+export function TKImageCarousel({ images, onImagePressed, testID }: TKImageCarouselProps) {
+  const [width] = useState(() => Dimensions.get('window').width);
+  const [frontIndex, setFrontIndex] = useState(0);
+  const [firstLoaded, setFirstLoaded] = useState(false);
+  return (
+    <View style={{ width, height: CAROUSEL_HEIGHT }}>
+      <Carousel
+        testID={testID}
+        data={images}
+        loop={images.length > 1}
+        itemSize={width}
+        style={{ width, height: CAROUSEL_HEIGHT }}
+        onSnapToItem={setFrontIndex}
+        renderItem={({ item, index }) => (
+          <TouchableOpacity
+            activeOpacity={onImagePressed ? 0.2 : 1}
+            onPress={onImagePressed ? () => onImagePressed(index, item) : undefined}
+            testID={'TKImageCarouselImage-' + index}
+            accessibilityValue={{ text: firstLoaded ? 'Loaded' : '' }}
+          >
+            <NativeImage
+              source={{ uri: item.largeUrl }}
+              resizeMode="cover"
+              style={{ width, height: CAROUSEL_HEIGHT }}
+              onLoad={index === 0 ? () => setFirstLoaded(true) : undefined}
+            />
+          </TouchableOpacity>
+        )}
+      />
+      <View
+        pointerEvents="none"
+        style={{
+          position: 'absolute',
+          bottom: 8 * scaleFactor,
+          left: 0,
+          right: 0,
+          flexDirection: 'row',
+          justifyContent: 'center',
+          alignItems: 'center',
+        }}
+      >
+        {images.map((image, index) => (
+          <Dot key={image.id ?? index} active={index === frontIndex} />
+        ))}
+      </View>
+    </View>
+  );
+}
