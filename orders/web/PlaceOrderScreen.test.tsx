@@ -199,6 +199,15 @@ describe('a placed order', () => {
     expect(placedActivities()).toHaveLength(0);
   });
 
+  it('asks for the placed order by its id as one path segment', async () => {
+    renderTabs();
+    await screen.findByTestId('place-order-screen');
+    reach(`${FORM}/order-confirmation?order_id=..%2F..%2Fme`);
+    await waitFor(() => expect(harness.snackbars.snackbars).toHaveLength(1));
+    expect(server.requests.map((r) => r.method + ' ' + r.path)).toContain('GET /v1/orders/..%2F..%2Fme');
+    expect(sent(server, 'GET /me')).toHaveLength(0);
+  });
+
   it.each([
     ['while it is still loading', CONFIRMATION, true],
     ['with an empty order id', `${FORM}/order-confirmation?order_id=`, false],
