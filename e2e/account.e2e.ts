@@ -3,6 +3,7 @@ import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { baseUrl, launch, phonePage, screenshot } from './browser';
+import { closeReleaseNotes } from './session';
 
 const PASSWORD = 'corvane123';
 
@@ -46,6 +47,7 @@ describe('the account tabs', () => {
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseUrl() });
     await signIn(page, 'maya.chen@example.com');
     await page.getByTestId('authed-flow').waitFor();
+    await closeReleaseNotes(page);
     await openTab(page, 'Contact');
 
     const contact = page.getByTestId('contact-screen');
@@ -72,6 +74,7 @@ describe('the account tabs', () => {
     const { page, pageErrors } = await openApp(browser);
     await signIn(page, email);
     await page.getByTestId('authed-flow').waitFor();
+    await closeReleaseNotes(page);
     await openTab(page, 'Settings');
     await page.getByTestId('settings-screen').getByText('maya.chen@example.com').waitFor();
     await screenshot(page, 'account-settings');
@@ -106,6 +109,7 @@ describe('the account tabs', () => {
     await page.clock.install();
     await signIn(page, 'maya.chen@example.com');
     await page.getByTestId('authed-flow').waitFor();
+    await closeReleaseNotes(page);
     await openTab(page, 'Settings');
     await page.getByRole('button', { name: 'Delete Account' }).click();
     await page.getByText('Delete Account?').waitFor();

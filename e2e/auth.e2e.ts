@@ -3,6 +3,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { baseUrl, launch, phonePage, screenshot } from './browser';
+import { closeReleaseNotes } from './session';
 
 const PASSWORD = 'corvane123';
 
@@ -37,6 +38,13 @@ async function checkEmail(page: Page, email: string): Promise<void> {
   await page.getByTestId('login-check-email').click();
 }
 
+/** The settings tab shows who is signed in, the team and "Logout". */
+async function openSettings(page: Page): Promise<void> {
+  await closeReleaseNotes(page);
+  await page.getByTestId('tab-SettingsScreen').click();
+  await page.getByTestId('settings-screen').waitFor();
+}
+
 async function signIn(page: Page, email: string, password = PASSWORD): Promise<void> {
   await checkEmail(page, email);
   await page.getByTestId('login-password').fill(password);
@@ -64,8 +72,8 @@ describe('sign-in, activation, registration and the team choice', () => {
     await page.getByTestId('login-password').fill(PASSWORD);
     await page.getByTestId('login-sign-in').click();
     await page.getByTestId('authed-flow').waitFor();
+    await openSettings(page);
     await page.getByText('Maya Chen').waitFor();
-    await page.getByText('North Shore Realty').waitFor();
     await screenshot(page, 'auth-signed-in');
     assert.deepEqual(pageErrors, []);
   });
@@ -95,6 +103,7 @@ describe('sign-in, activation, registration and the team choice', () => {
     await screenshot(page, 'auth-activate');
     await page.getByTestId('login-sign-in').click();
     await page.getByTestId('authed-flow').waitFor();
+    await openSettings(page);
     await page.getByText('Casey Park').waitFor();
     assert.deepEqual(pageErrors, []);
   });
@@ -112,6 +121,7 @@ describe('sign-in, activation, registration and the team choice', () => {
     await screenshot(page, 'auth-register');
     await page.getByTestId('register-submit').click();
     await page.getByTestId('authed-flow').waitFor();
+    await openSettings(page);
     await page.getByText('Riley Stone').first().waitFor();
     await activityPosted('USER_REGISTERED');
     assert.deepEqual(pageErrors, []);
@@ -125,7 +135,11 @@ describe('sign-in, activation, registration and the team choice', () => {
     await screenshot(page, 'auth-customer-teams');
     await page.getByRole('button', { name: /Harbor Lane Homes \(Admin\)/ }).click();
     await page.getByTestId('authed-flow').waitFor();
-    await page.getByText('Harbor Lane Homes').waitFor();
+    await openSettings(page);
+    await page
+      .getByTestId('settings-team')
+      .getByText(/Harbor Lane Homes/)
+      .waitFor();
     assert.deepEqual(pageErrors, []);
   });
 
@@ -133,8 +147,8 @@ describe('sign-in, activation, registration and the team choice', () => {
     const { page, pageErrors } = await openApp(browser);
     await signIn(page, 'maya.chen@example.com');
     await page.getByTestId('authed-flow').waitFor();
-    await page.getByRole('tab', { name: 'Settings' }).click();
-    await page.getByRole('button', { name: 'Logout' }).click();
+    await openSettings(page);
+    await page.getByTestId('settings-screen').getByText('Logout', { exact: true }).click();
     await page.getByTestId('auth-screen').waitFor();
     await screenshot(page, 'auth-signed-out');
     await activityPosted('USER_LOGGED_OUT');

@@ -3,6 +3,7 @@ import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 import type { Browser, FrameLocator, Page } from 'playwright-core';
 
 import { baseUrl, launch, phonePage, screenshot } from './browser';
+import { closeReleaseNotes } from './session';
 
 const PASSWORD = 'corvane123';
 
@@ -36,6 +37,7 @@ async function signedIn(browser: Browser): Promise<{ page: Page; pageErrors: str
   await page.getByTestId('login-password').fill(PASSWORD);
   await page.getByTestId('login-sign-in').click();
   await page.getByTestId('authed-flow').waitFor();
+  await closeReleaseNotes(page);
   return opened;
 }
 

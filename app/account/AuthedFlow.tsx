@@ -1,38 +1,60 @@
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import { useContext } from 'react';
+import { useContext, useEffect } from 'react';
 import { View } from 'react-native';
 
+import { usingProduction } from '../../core/config/environment';
 import { PlimoContext } from '../../core/stores/PlimoProvider';
 import { DownloadModal } from '../../orders/media/DownloadModal';
 import { OrderFlow } from '../../orders/order/OrderFlow';
 import { DownloadProvider } from '../../orders/stores/DownloadProvider';
 import { OrdersProvider } from '../../orders/stores/OrdersProvider';
+import { notificationPermission } from '../../platform/notificationPermission';
+import { pushService } from '../../platform/pushService';
 import { CustomerTeamsScreen } from '../auth/CustomerTeamsScreen';
 import { navigatorHeaderHide } from '../shell/navigatorOptions';
+import { NotificationsProvider } from './NotificationsProvider';
 import type { AuthedStackParamList } from './routes';
 import { TabFlow } from './TabFlow';
+import { UpdateModal } from './UpdateModal';
 
 const Stack = createNativeStackNavigator<AuthedStackParamList>();
+
+/** The trigger on which the push service shows its own prompt for the notification permission. */
+export const PUSH_PROMPT_TRIGGER = 'prompt_ios';
+
+/** Asks the push service to prompt for the permission unless it is granted already (production only). */
+export async function promptForPushPermission(): Promise<void> {
+  const status = await notificationPermission.status().catch(() => 'unavailable' as const);
+  if (status !== 'granted' && usingProduction()) pushService.addInAppTrigger(PUSH_PROMPT_TRIGGER, 'true');
+}
 
 /** The signed-in area: its stores, the signed-in stack and the two overlays beside it. */
 export const AuthedFlow = observer(function AuthedFlow() {
   const store = useContext(PlimoContext);
+
+  useEffect(() => {
+    void promptForPushPermission();
+  }, []);
+
   return (
-    <OrdersProvider>
-      <DownloadProvider>
-        <BottomSheetModalProvider>
-          <View style={{ flex: 1 }} testID="authed-flow">
-            <Stack.Navigator initialRouteName="TabFlow" screenOptions={navigatorHeaderHide}>
-              <Stack.Screen name="TabFlow" component={TabFlow} />
-              <Stack.Screen name="OrderFlow" component={OrderFlow} />
-              <Stack.Screen name="CustomerTeamsScreen" component={CustomerTeamsScreen} />
-            </Stack.Navigator>
-          </View>
-        </BottomSheetModalProvider>
-        <DownloadModal tintColor={store.configColors.default} />
-      </DownloadProvider>
-    </OrdersProvider>
+    <NotificationsProvider>
+      <OrdersProvider>
+        <DownloadProvider>
+          <BottomSheetModalProvider>
+            <View style={{ flex: 1 }} testID="authed-flow">
+              <Stack.Navigator initialRouteName="TabFlow" screenOptions={navigatorHeaderHide}>
+                <Stack.Screen name="TabFlow" component={TabFlow} />
+                <Stack.Screen name="OrderFlow" component={OrderFlow} />
+                <Stack.Screen name="CustomerTeamsScreen" component={CustomerTeamsScreen} />
+              </Stack.Navigator>
+            </View>
+          </BottomSheetModalProvider>
+          <UpdateModal />
+          <DownloadModal tintColor={store.configColors.default} />
+        </DownloadProvider>
+      </OrdersProvider>
+    </NotificationsProvider>
   );
 });

@@ -22,6 +22,7 @@ import {
 } from '../../tarvik/src';
 import { scaleFactor } from '../../tarvik/src/scaleFactor';
 import { ChangePasswordSheet } from './ChangePasswordSheet';
+import { NotificationPreferencesSheet } from './NotificationPreferencesSheet';
 import { accountDeletionMailUrl } from './contactLinks';
 import { LinkedLineItem } from './LinkedLineItem';
 import type { AuthedStackParamList, TabFlowParamList } from './routes';
@@ -170,6 +171,7 @@ export const SettingsScreen = observer(function SettingsScreen() {
         onPrimaryPress={confirmDelete}
       />
       <ChangePasswordSheet bottomSheetModalRef={changePasswordRef} />
+      <NotificationPreferencesSheet bottomSheetModalRef={preferencesRef} />
     </TKSafeAreaView>
   );
 });

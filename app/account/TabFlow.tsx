@@ -14,13 +14,13 @@ import {
   tabNavigatorScreenOptions,
 } from '../shell/navigatorOptions';
 import { ContactScreen } from './ContactScreen';
+import { placeholderScreen } from './PlaceholderScreen';
 import type { TabFlowParamList } from './routes';
 import { SettingsScreen } from './SettingsScreen';
-import { SessionSummaryScreen } from './SessionSummaryScreen';
 
 const Tab = createBottomTabNavigator<TabFlowParamList>();
 
-const OrdersScreen = SessionSummaryScreen;
+const OrdersScreen = placeholderScreen('OrdersScreen');
 
 /** A tab's label: bold while its tab is focused. */
 export function TabLabel(text: string, focused: boolean, color: ColorValue) {
@@ -31,9 +31,10 @@ export function TabLabel(text: string, focused: boolean, color: ColorValue) {
   );
 }
 
-function tabOptions(label: string, icon: string, withHeader: boolean) {
+function tabOptions(route: keyof TabFlowParamList, label: string, icon: string, withHeader: boolean) {
   return {
     title: label,
+    tabBarButtonTestID: 'tab-' + route,
     tabBarLabel: ({ focused, color }: { focused: boolean; color: ColorValue }) =>
       TabLabel(label, focused, color),
     tabBarIcon: ({ focused, color }: { focused: boolean; color: ColorValue }) =>
@@ -63,22 +64,22 @@ export const TabFlow = observer(function TabFlow() {
       <Tab.Screen
         name="OrdersScreen"
         component={OrdersScreen}
-        options={tabOptions(ordersLabel, 'fa-house', true)}
+        options={tabOptions('OrdersScreen', ordersLabel, 'fa-house', true)}
       />
       <Tab.Screen
         name="PlaceOrderFlow"
         component={PlaceOrderFlow}
-        options={tabOptions(placeOrderLabel, 'fa-camera', false)}
+        options={tabOptions('PlaceOrderFlow', placeOrderLabel, 'fa-camera', false)}
       />
       <Tab.Screen
         name="ContactScreen"
         component={ContactScreen}
-        options={tabOptions(contactLabel, 'fa-phone', true)}
+        options={tabOptions('ContactScreen', contactLabel, 'fa-phone', true)}
       />
       <Tab.Screen
         name="SettingsScreen"
         component={SettingsScreen}
-        options={tabOptions(settingsLabel, 'fa-gear', true)}
+        options={tabOptions('SettingsScreen', settingsLabel, 'fa-gear', true)}
       />
     </Tab.Navigator>
   );

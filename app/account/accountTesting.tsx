@@ -10,6 +10,7 @@ import { Text } from 'react-native';
 import { decodePortalAppConfig } from '../../core/model';
 import { buildPortalAppConfig } from '../../core/config/portalAppConfig';
 import { Providers, type Session } from '../auth/authTesting';
+import { NotificationsProvider } from './NotificationsProvider';
 
 const Stack = createNativeStackNavigator();
 
@@ -26,15 +27,17 @@ const CustomerTeamsScreen = opened('CustomerTeamsScreen');
 export function renderAccountScreen(session: Session, screen: ComponentType) {
   return render(
     <Providers session={session}>
-      <BottomSheetModalProvider>
-        <NavigationContainer>
-          <Stack.Navigator>
-            <Stack.Screen name="TabFlow" component={screen} />
-            <Stack.Screen name="OrderFlow" component={OrderFlow} />
-            <Stack.Screen name="CustomerTeamsScreen" component={CustomerTeamsScreen} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </BottomSheetModalProvider>
+      <NotificationsProvider>
+        <BottomSheetModalProvider>
+          <NavigationContainer>
+            <Stack.Navigator>
+              <Stack.Screen name="TabFlow" component={screen} />
+              <Stack.Screen name="OrderFlow" component={OrderFlow} />
+              <Stack.Screen name="CustomerTeamsScreen" component={CustomerTeamsScreen} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </BottomSheetModalProvider>
+      </NotificationsProvider>
     </Providers>,
   );
 }

@@ -8,6 +8,7 @@ import {
   customerJson,
   endSessions,
   NORTH_SHORE,
+  openSettingsTab,
   renderSignIn,
   serve,
   startSession,
@@ -121,9 +122,8 @@ describe('the signed-in area', () => {
     session.store.setCustomerTeamMembership(customer.customerTeamMemberships[0]);
     renderSignIn(session);
     await screen.findByTestId('authed-flow');
-    fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
-    await screen.findByTestId('settings-screen');
-    expect(screen.getByText('maya@example.com')).toBeTruthy();
+    await openSettingsTab();
+    expect(screen.getByText('Maya Chen')).toBeTruthy();
     fireEvent.press(screen.getByText('Logout'));
     await screen.findByTestId('auth-screen');
     expect(session.store.token).toBeUndefined();

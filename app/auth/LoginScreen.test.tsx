@@ -8,6 +8,7 @@ import {
   expectSignedIn,
   HARBOR_LANE,
   NORTH_SHORE,
+  openSettingsTab,
   renderSignIn,
   sent,
   serve,
@@ -149,6 +150,7 @@ describe('signing in with the password', () => {
     expect(sent(server, 'POST /login').map((r) => r.body)).toEqual([
       { email: 'maya@example.com', password: 'corvane123', client: 'IOS', company_id: VENDOR },
     ]);
+    await openSettingsTab();
     expect(screen.getByText('Maya Chen')).toBeTruthy();
   });
 

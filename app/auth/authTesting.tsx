@@ -2,7 +2,7 @@
 // root navigator draws it.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -143,4 +143,10 @@ export async function expectSignedIn(session: Session, teamId: string): Promise<
   await screen.findByTestId('authed-flow');
   await waitFor(() => expect(session.store.authorized).toBe(true));
   expect(session.store.customerTeamMembership?.customerTeam.id).toBe(teamId);
+}
+
+/** Opens the settings tab, which shows the customer, the team and "Logout". */
+export async function openSettingsTab(): Promise<void> {
+  fireEvent.press(await screen.findByTestId('tab-SettingsScreen'));
+  await screen.findByTestId('settings-screen');
 }

@@ -6,6 +6,7 @@ import { environment } from '../../core/config/environment';
 import { PERSISTED_SESSION_KEY, PlimoStore, TOKEN_STORAGE_KEY } from '../../core/stores/PlimoStore';
 import { emitDeviceEvent } from '../../platform/deviceEvents';
 import { secureStorage } from '../../platform/secureStorage';
+import { openSettingsTab } from '../auth/authTesting';
 import { getActiveRoute, rootRoute, type RootRoute } from './RootNavigator';
 import {
   api,
@@ -137,8 +138,9 @@ describe('the root route', () => {
     await signIn(store);
     renderRoot(store);
     await shown('AuthedFlow');
-    fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
-    fireEvent.press(await screen.findByText('Logout'));
+    await openSettingsTab();
+    expect(screen.getByText('Maya Chen')).toBeTruthy();
+    fireEvent.press(screen.getByText('Logout'));
     await shown('AuthFlow');
     expect(store.token).toBeUndefined();
   });

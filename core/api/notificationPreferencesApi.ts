@@ -8,18 +8,23 @@ import { plimoRequest } from './request';
 
 type Headers = Record<string, string>;
 
-/** The push channel's preferences, or an empty list when none could be read. */
-async function getPreferences(headers: Headers): Promise<NotificationPreference[]> {
+/** The push channel's preferences, or null when none could be read (so a failure is not an empty list). */
+async function readPreferences(headers: Headers): Promise<NotificationPreference[] | null> {
   const result = await plimoRequest({
     url: '/notification-preferences',
     method: 'GET',
     params: { 'filters[channels][]': 'push' },
     headers,
   });
-  if (!succeeded(result)) return [];
+  if (!succeeded(result)) return null;
   const body = result.result;
   const data = typeof body === 'object' && body !== null ? (body as { data?: unknown }).data : undefined;
-  return Array.isArray(data) ? decodeNotificationPreferences(data) : [];
+  return Array.isArray(data) ? decodeNotificationPreferences(data) : null;
+}
+
+/** The push channel's preferences, or an empty list when none could be read. */
+async function getPreferences(headers: Headers): Promise<NotificationPreference[]> {
+  return (await readPreferences(headers)) ?? [];
 }
 
 async function updatePreferences(
@@ -35,4 +40,4 @@ async function updatePreferences(
   return succeeded(result);
 }
 
-export const notificationPreferencesApi = { getPreferences, updatePreferences };
+export const notificationPreferencesApi = { getPreferences, readPreferences, updatePreferences };

@@ -323,6 +323,13 @@ describe('results', () => {
   ] as [string, Reply][])('getPreferences after %s gives an empty list', async (_name, reply) => {
     answer(reply);
     await expect(notificationPreferencesApi.getPreferences(headers)).resolves.toEqual([]);
+    // The reading that tells a failure from an empty list gives null for the same answers.
+    await expect(notificationPreferencesApi.readPreferences(headers)).resolves.toBeNull();
+  });
+
+  it('reads an empty list as an empty list, not as a failure', async () => {
+    answer({ status: 200, body: { data: [] } });
+    await expect(notificationPreferencesApi.readPreferences(headers)).resolves.toEqual([]);
   });
 
   it('decodes the preferences it reads', async () => {

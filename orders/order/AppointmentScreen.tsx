@@ -15,7 +15,6 @@ import {
   TKButton,
   TKIcon,
   TKModal,
-  TKRichText,
   TKScrollView,
   TKTag,
   TKTypography,
@@ -31,6 +30,7 @@ import {
 } from './appointmentRules';
 import { ContactSheet } from './ContactSheet';
 import { OpenInMapsSheet } from './OpenInMapsSheet';
+import { OrderItem } from './OrderRows';
 import { RescheduleSheet } from './RescheduleSheet';
 import type { OrderFlowScreenProps } from './routes';
 
@@ -121,11 +121,12 @@ function AppointmentSection({
             {i18n.t('apptItems')}
           </TKTypography>
           {appointment.items.map((item, index) => (
-            <ItemRow
+            <OrderItem
               key={item.id ?? index}
               title={item.title}
               subtitle={item.subtitle}
               content={item.description}
+              style={{ marginTop: 8 * scaleFactor, marginBottom: 0 }}
             />
           ))}
         </View>
@@ -156,31 +157,6 @@ function AppointmentSection({
             </TKButton>
           )}
         </View>
-      )}
-    </View>
-  );
-}
-
-// An item line without price: title, subtitle and the HTML description, each only when present.
-function ItemRow({ title, subtitle, content }: { title?: string; subtitle?: string; content?: string }) {
-  return (
-    <View style={{ backgroundColor: tarvikColors.tkWhite, paddingVertical: 8 * scaleFactor }}>
-      {!!title && (
-        <TKTypography variant="label" style={{ color: tarvikColors.tkSurfaceTextBody }}>
-          {title}
-        </TKTypography>
-      )}
-      {!!subtitle && (
-        <TKTypography variant="label" style={{ color: tarvikColors.tkSurfaceTextSubtleDark }}>
-          {subtitle}
-        </TKTypography>
-      )}
-      {!!content && (
-        <TKRichText
-          htmlContent={content}
-          textVariant="body"
-          textColor={tarvikColors.tkSurfaceTextSubtleDark}
-        />
       )}
     </View>
   );

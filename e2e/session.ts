@@ -1,0 +1,66 @@
+// What the signed-in browser tests share: the stand-in's control API, signing in and the signed-in area's
+// overlays and tabs.
+import assert from 'node:assert/strict';
+import type { Browser, Page } from 'playwright-core';
+
+import { baseUrl, phonePage, type PhonePage } from './browser';
+
+export const PASSWORD = 'corvane123';
+
+export async function control<T = unknown>(method: string, path: string, body?: unknown): Promise<T> {
+  const response = await fetch(baseUrl() + '/__control' + path, {
+    method,
+    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  assert.ok(response.ok, `${method} ${path} answered ${response.status}`);
+  const text = await response.text();
+  return (text ? JSON.parse(text) : undefined) as T;
+}
+
+export type LoggedRequest = {
+  method: string;
+  path: string;
+  query: Record<string, string | string[]>;
+  status?: number;
+};
+
+/** The stand-in's log of the API requests to one path. */
+export async function requestsTo(path: string, method = 'GET'): Promise<LoggedRequest[]> {
+  const { data } = await control<{ data: LoggedRequest[] }>(
+    'GET',
+    `/requests?path=${encodeURIComponent(path)}&method=${method}`,
+  );
+  return data;
+}
+
+export async function openApp(browser: Browser): Promise<PhonePage> {
+  const opened = await phonePage(browser);
+  await opened.page.goto(baseUrl());
+  await opened.page.getByTestId('auth-screen').waitFor();
+  return opened;
+}
+
+/** From the landing screen through the e-mail check and the password. */
+export async function signIn(page: Page, email: string, password = PASSWORD): Promise<void> {
+  await page.getByTestId('auth-landing-login').click();
+  await page.getByTestId('login-screen').waitFor();
+  await page.getByTestId('login-email').fill(email);
+  await page.getByTestId('login-check-email').click();
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-sign-in').click();
+}
+
+/** A first sign-in in a fresh browser shows the release notes over the tabs; "Get Started" closes them. */
+export async function closeReleaseNotes(page: Page): Promise<void> {
+  const button = page.getByTestId('update-modal-get-started');
+  await button.click();
+  await page.getByTestId('update-modal').waitFor({ state: 'detached' });
+}
+
+export async function openTab(
+  page: Page,
+  tab: 'OrdersScreen' | 'PlaceOrderFlow' | 'ContactScreen' | 'SettingsScreen',
+): Promise<void> {
+  await page.getByTestId('tab-' + tab).click();
+}
