@@ -190,31 +190,42 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)] as number;
 }
 
-// Parsing and decoding are timed in separate loops, so neither pays for collecting the other's garbage.
-function measure(json: string, runs: number) {
+// Parsing and decoding are timed in separate loops, so neither pays for collecting the other's garbage. The
+// loops alternate in short rounds and each round gives its own ratio, so a machine whose load changes during
+// the run weighs on both sides of every ratio alike.
+function measure(json: string, runs: number, rounds = 8) {
   const parseTimes: number[] = [];
   const decodeTimes: number[] = [];
+  const ratios: number[] = [];
   let sink = 0;
-  for (let i = 0; i < runs; i++) {
-    const t0 = performance.now();
-    const body = JSON.parse(json) as { data: unknown[] };
-    parseTimes.push(performance.now() - t0);
-    sink += body.data.length;
-  }
   const body = JSON.parse(json) as unknown;
-  for (let i = 0; i < runs; i++) {
-    const t0 = performance.now();
-    const collection = decodeCollection(body);
-    const orders = decodeOrders(collection.data);
-    decodeTimes.push(performance.now() - t0);
-    sink += orders.length + (collection.isLastPage ? 1 : 0);
+  const perRound = Math.max(1, Math.ceil(runs / rounds));
+  for (let round = 0; round < rounds; round++) {
+    const parsed: number[] = [];
+    const decoded: number[] = [];
+    for (let i = 0; i < perRound; i++) {
+      const t0 = performance.now();
+      const fresh = JSON.parse(json) as { data: unknown[] };
+      parsed.push(performance.now() - t0);
+      sink += fresh.data.length;
+    }
+    for (let i = 0; i < perRound; i++) {
+      const t0 = performance.now();
+      const collection = decodeCollection(body);
+      const orders = decodeOrders(collection.data);
+      decoded.push(performance.now() - t0);
+      sink += orders.length + (collection.isLastPage ? 1 : 0);
+    }
+    parseTimes.push(...parsed);
+    decodeTimes.push(...decoded);
+    ratios.push(median(decoded) / median(parsed));
   }
   if (sink === 0) throw new Error('nothing decoded');
-  return { parse: median(parseTimes), decode: median(decodeTimes) };
+  return { parse: median(parseTimes), decode: median(decodeTimes), ratio: median(ratios) };
 }
 
 export async function run() {
-  const results: Record<number, { parse: number; decode: number }> = {};
+  const results: Record<number, { parse: number; decode: number; ratio: number }> = {};
   for (const [size, runs] of [
     [25, 400],
     [1000, 60],
@@ -226,7 +237,7 @@ export async function run() {
     console.log(
       `${String(size).padStart(4)} orders (${(json.length / 1024).toFixed(0)} KiB): ` +
         `JSON.parse ${r.parse.toFixed(3)} ms, decode ${r.decode.toFixed(3)} ms, ` +
-        `decode/parse ${(r.decode / r.parse).toFixed(2)}`,
+        `decode/parse ${r.ratio.toFixed(2)}`,
     );
   }
   const small = results[25] as { decode: number };

@@ -1,7 +1,9 @@
+import { DEFAULT_PORT } from './buildWeb';
 import { createStandIn, listen } from './server';
 import { demoAccounts } from './seed';
 
-const port = Number(process.env.PORT ?? 8790);
+// The same port the build inlined as its API host (`npm start` builds with it).
+const port = Number(process.env.PORT || DEFAULT_PORT);
 
 async function main() {
   const verificationCode = process.env.STANDIN_VERIFICATION_CODE || undefined;

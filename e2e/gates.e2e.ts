@@ -4,8 +4,8 @@ import type { Browser, Page } from 'playwright-core';
 
 import { baseUrl, launch, phonePage, screenshot } from './browser';
 
-// One poll is 15 s; the answer may land just after a tick.
-const WITHIN_ONE_POLL = 20_000;
+// The configuration poll's period; the page's clock is driven past it instead of waiting for it.
+const POLL_MS = 15_000;
 
 async function control(method: string, path: string, json?: unknown): Promise<void> {
   const response = await fetch(baseUrl() + '/__control' + path, {
@@ -20,9 +20,17 @@ const patchConfig = (patch: unknown) => control('PATCH', '/config', patch);
 
 async function openApp(browser: Browser): Promise<{ page: Page; pageErrors: string[] }> {
   const opened = await phonePage(browser);
+  await opened.page.clock.install();
   await opened.page.goto(baseUrl());
   await opened.page.getByTestId('auth-screen').waitFor();
   return opened;
+}
+
+/** Lets one poll period pass on the page's clock: the next configuration fetch goes out and is applied. */
+async function nextPoll(page: Page): Promise<void> {
+  const answered = page.waitForResponse((response) => response.url().includes('/portal-app-config'));
+  await page.clock.runFor(POLL_MS);
+  await answered;
 }
 
 describe('gate screens in the browser', () => {
@@ -39,9 +47,10 @@ describe('gate screens in the browser', () => {
   it('retires the app within one poll and lets it back in when it is live again', async () => {
     const { page, pageErrors } = await openApp(browser);
     await patchConfig({ primary_status: 'DISCONTINUED' });
+    await nextPoll(page);
 
     const gate = page.getByTestId('unavailable-app-screen');
-    await gate.waitFor({ timeout: WITHIN_ONE_POLL });
+    await gate.waitFor();
     await page.getByText('App Unavailable').waitFor();
     // The browser follows Android's rules.
     await page.getByText('Removed from the Play Store').waitFor();
@@ -51,7 +60,8 @@ describe('gate screens in the browser', () => {
     await screenshot(page, 'gate-unavailable');
 
     await patchConfig({ primary_status: 'LIVE' });
-    await page.getByTestId('auth-screen').waitFor({ timeout: WITHIN_ONE_POLL });
+    await nextPoll(page);
+    await page.getByTestId('auth-screen').waitFor();
     assert.equal(await gate.count(), 0);
     assert.deepEqual(pageErrors, []);
   });
@@ -59,8 +69,9 @@ describe('gate screens in the browser', () => {
   it('requires an update within one poll, naming the latest version', async () => {
     const { page, pageErrors } = await openApp(browser);
     await patchConfig({ app_store: { version_minimum: '2.18.0', version_latest_android: '2.18.1' } });
+    await nextPoll(page);
 
-    await page.getByTestId('update-screen').waitFor({ timeout: WITHIN_ONE_POLL });
+    await page.getByTestId('update-screen').waitFor();
     await page.getByText('Required Update', { exact: true }).waitFor();
     await page.getByText('v2.18.1').waitFor();
     await page.getByRole('button', { name: 'Download and Install' }).waitFor();
@@ -68,7 +79,8 @@ describe('gate screens in the browser', () => {
 
     // Once raised the gate stays for the run, even when the requirement is lifted.
     await control('POST', '/reset');
-    await page.waitForTimeout(WITHIN_ONE_POLL);
+    await nextPoll(page);
+    await nextPoll(page);
     await page.getByTestId('update-screen').waitFor({ timeout: 1000 });
     assert.deepEqual(pageErrors, []);
   });
@@ -76,8 +88,9 @@ describe('gate screens in the browser', () => {
   it('tells the customer when the required version is not in the store', async () => {
     const { page, pageErrors } = await openApp(browser);
     await patchConfig({ app_store: { version_minimum: '2.18.0', version_latest_android: '2.17.5' } });
+    await nextPoll(page);
 
-    await page.getByTestId('unavailable-app-update-screen').waitFor({ timeout: WITHIN_ONE_POLL });
+    await page.getByTestId('unavailable-app-update-screen').waitFor();
     await page.getByText('Required Update Unavailable').waitFor();
     await page.getByText('v2.18.0').waitFor();
     await page.getByRole('button', { name: 'Place Order Form' }).waitFor();

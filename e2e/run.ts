@@ -1,9 +1,9 @@
 // Builds the local web export, starts the stand-in on loopback and runs the browser tests against it.
-import { spawn, spawnSync } from 'node:child_process';
-import { mkdirSync, readdirSync } from 'node:fs';
-import os from 'node:os';
+import { spawn } from 'node:child_process';
+import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
+import { buildWebExport } from '../devserver/buildWeb';
 import { createStandIn, listen } from '../devserver/server';
 import { findChromium } from './browser';
 
@@ -23,26 +23,8 @@ async function main(): Promise<number> {
   }
 
   if (!process.env.E2E_SKIP_BUILD) {
-    // Metro keeps its transform cache under the temporary folder: a build of its own there keeps a
-    // concurrent build for another port from handing this one its inlined API host.
-    const tmp = path.join(os.tmpdir(), `plimo-e2e-${port}`);
-    mkdirSync(tmp, { recursive: true });
-    const build = spawnSync(
-      'npx',
-      ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', webRoot],
-      {
-        cwd: root,
-        stdio: 'inherit',
-        env: {
-          ...process.env,
-          TMPDIR: tmp,
-          CI: '1',
-          EXPO_OFFLINE: '1',
-          EXPO_PUBLIC_PLIMO_API_HOST: `127.0.0.1:${port}`,
-        },
-      },
-    );
-    if (build.status !== 0) return build.status ?? 1;
+    const status = buildWebExport(webRoot, `127.0.0.1:${port}`);
+    if (status !== 0) return status;
   }
 
   const app = await createStandIn({ webRoot });

@@ -143,6 +143,25 @@ describe('the session in the browser', () => {
     await context.close();
   });
 
+  it('draws one snackbar per message while signed out', async () => {
+    const context = await newContext(browser);
+    const { page, pageErrors } = await openTab(context);
+    await page.getByTestId('auth-landing-login').click();
+    await page.getByTestId('login-email').fill('no.team@example.com');
+    await page.getByTestId('login-check-email').click();
+    await page.getByRole('button', { name: 'Show password' }).click();
+    await page.getByRole('button', { name: 'Hide password' }).waitFor();
+    await page.getByTestId('login-password').fill(PASSWORD);
+    await page.getByTestId('login-sign-in').click();
+    const message = page.getByText('No customer teams found. Please contact support.');
+    await message.first().waitFor();
+    assert.equal(await message.count(), 1);
+    await page.getByRole('button', { name: 'Close' }).waitFor();
+    await screenshot(page, 'session-one-snackbar');
+    assert.deepEqual(pageErrors, []);
+    await context.close();
+  });
+
   it('starts signed out from a garbage persisted entry and leaves the storage clean', async () => {
     const context = await newContext(browser);
     const { page, pageErrors } = await openTab(context);

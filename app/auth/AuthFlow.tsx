@@ -2,7 +2,6 @@ import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { navigatorHeaderHide } from '../shell/navigatorOptions';
-import { SnackbarStack } from '../shell/SnackbarStack';
 import { AuthScreen } from './AuthScreen';
 import { BrowseServicesScreen } from './BrowseServicesScreen';
 import { CustomerTeamsScreen } from './CustomerTeamsScreen';
@@ -14,8 +13,8 @@ import type { AuthFlowParamList } from './routes';
 const Stack = createNativeStackNavigator<AuthFlowParamList>();
 
 /**
- * The signed-out flow. Its own snackbar stack draws over the same store as the root's, so messages raised
- * during sign-in (a customer without teams) show above these screens.
+ * The signed-out flow. Its snackbars are the root's: the root's one stack already draws above every flow, and
+ * a second stack over the same store would draw each message twice.
  */
 export function AuthFlow() {
   return (
@@ -28,7 +27,6 @@ export function AuthFlow() {
         <Stack.Screen name="BrowseServicesScreen" component={BrowseServicesScreen} />
         <Stack.Screen name="FeaturesScreen" component={FeaturesScreen} options={{ presentation: 'modal' }} />
       </Stack.Navigator>
-      <SnackbarStack />
     </BottomSheetModalProvider>
   );
 }

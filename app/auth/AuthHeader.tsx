@@ -34,6 +34,7 @@ export const AuthHeader = observer(function AuthHeader({ onBackPress, onInfoPres
             size="medium"
             color={tint}
             onPress={onBackPress}
+            accessibilityLabel={i18n.t('genericBack')}
             testID="auth-header-back"
           />
         )}
@@ -42,6 +43,7 @@ export const AuthHeader = observer(function AuthHeader({ onBackPress, onInfoPres
           size="medium"
           color={tint}
           onPress={onInfoPress}
+          accessibilityLabel={i18n.t('appFnWhatIsNew', { name: store.configAppName })}
           testID="auth-header-info"
         />
       </View>

@@ -20,8 +20,15 @@ export function AuthScreen({ navigation }: AuthFlowScreenProps<'AuthScreen'>) {
       testID="auth-screen"
     >
       <AuthHeader onInfoPress={() => navigation.navigate('FeaturesScreen')} />
+      {/* At least 148 tall with equal spaces; it grows with its buttons rather than letting them overlap. */}
       <View
-        style={{ height: 148 * scaleFactor, justifyContent: 'space-between', marginTop: 24 * scaleFactor }}
+        style={{
+          minHeight: 148 * scaleFactor,
+          justifyContent: 'space-between',
+          rowGap: 12 * scaleFactor,
+          marginTop: 24 * scaleFactor,
+        }}
+        testID="auth-landing-buttons"
       >
         <AuthButton
           icon="fa-regular fa-arrow-right-to-bracket"

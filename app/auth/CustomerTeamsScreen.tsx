@@ -37,7 +37,13 @@ export const CustomerTeamsScreen = observer(function CustomerTeamsScreen() {
       });
       navigation.setOptions({
         ...navigatorHeaderShow,
-        header: () => <TKTopAppBar title={title} onPressBack={() => navigation.goBack()} />,
+        header: () => (
+          <TKTopAppBar
+            title={title}
+            onPressBack={() => navigation.goBack()}
+            backLabel={i18n.t('genericBack')}
+          />
+        ),
       });
     }, [navigation]),
   );

@@ -1,5 +1,6 @@
 import { useController, type Control, type FieldValues, type Path } from 'react-hook-form';
 
+import { i18n } from '../../core/i18n';
 import { TKTextInput, type TKTextInputProps } from '../../tarvik/src';
 
 export type FormTextInputProps<Values extends FieldValues> = Omit<
@@ -23,6 +24,7 @@ export function FormTextInput<Values extends FieldValues>({
       value={typeof field.value === 'string' ? field.value : undefined}
       error={fieldState.error?.message}
       onChangeText={field.onChange}
+      trailingLabels={{ show: i18n.t('authShowPassword'), hide: i18n.t('authHidePassword') }}
     />
   );
 }

@@ -16,6 +16,7 @@ import { onRealDevice } from '../../core/testing/device';
 import type { RecordedRequest, Reply, TestServer } from '../../core/testing/httpServer';
 import { secureStorage } from '../../platform/secureStorage';
 import { AuthedFlow } from '../account/AuthedFlow';
+import { SnackbarStack } from '../shell/SnackbarStack';
 import { AuthFlow } from './AuthFlow';
 
 export type RouteTable = Record<string, Reply | ((request: RecordedRequest) => Reply | Promise<Reply>)>;
@@ -127,13 +128,17 @@ export function Providers({ session, children }: { session: Session; children: R
   );
 }
 
-/** The signed-out flow inside a navigation container, replaced by the signed-in area once authorised. */
+/**
+ * The signed-out flow inside a navigation container, replaced by the signed-in area once authorised, with the
+ * root's snackbar stack after it.
+ */
 export function renderSignIn(session: Session) {
   return render(
     <Providers session={session}>
       <NavigationContainer>
         <Root store={session.store} />
       </NavigationContainer>
+      <SnackbarStack />
     </Providers>,
   );
 }

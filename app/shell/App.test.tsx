@@ -13,8 +13,8 @@ describe('App', () => {
     render(<App />);
     await until(() => screen.queryByTestId('auth-screen') !== null, 'the sign-in flow');
     await until(() => kit.configRequests().length === 1, 'the first fetch');
-    // The root's stack and the sign-in flow's own, over the same store.
-    expect(screen.getAllByTestId('snackbar-stack')).toHaveLength(2);
+    // One stack over the one store: the sign-in flow draws none of its own.
+    expect(screen.getAllByTestId('snackbar-stack')).toHaveLength(1);
     screen.unmount();
   });
 

@@ -302,6 +302,21 @@ describe('the configuration poll', () => {
   });
 });
 
+describe('snackbars', () => {
+  it.each([
+    ['signed out', false],
+    ['signed in', true],
+  ])('draws each message once while %s', async (_name, signedIn) => {
+    const store = await startedStore(kit);
+    if (signedIn) await signIn(store);
+    renderRoot(store);
+    await shown(signedIn ? 'AuthedFlow' : 'AuthFlow');
+    act(() => emitDeviceEvent(environment.events.snackbar, { message: 'Saved once', success: true }));
+    expect(await screen.findAllByText('Saved once')).toHaveLength(1);
+    expect(screen.getAllByTestId('snackbar-stack')).toHaveLength(1);
+  });
+});
+
 describe('the "unauthorized" event', () => {
   it.each([
     ['the token held now', { authorization: 'Bearer ' + TOKEN }, 'AuthFlow'],

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useContext, useEffect } from 'react';
-import { Animated, StyleSheet } from 'react-native';
+import { Animated, Dimensions, StyleSheet } from 'react-native';
 
 import { environment } from '../../core/config/environment';
 import { SnackbarContext, SnackbarProvider, type SnackbarStore } from '../../core/stores/SnackbarStore';
@@ -41,6 +41,26 @@ describe('SnackbarStack', () => {
   afterEach(() => {
     store.dispose();
     jest.useRealTimers();
+  });
+
+  it('follows the window width when it changes', () => {
+    renderStack();
+    const widthOf = () => StyleSheet.flatten(screen.getByTestId('snackbar-stack').props.style).width;
+    const before = Dimensions.get('window');
+    try {
+      act(() => Dimensions.set({ window: { ...before, width: 820 }, screen: { ...before, width: 820 } }));
+      expect(widthOf()).toBe(820);
+      act(() => Dimensions.set({ window: { ...before, width: 390 }, screen: { ...before, width: 390 } }));
+      expect(widthOf()).toBe(390);
+    } finally {
+      act(() => Dimensions.set({ window: before, screen: before }));
+    }
+  });
+
+  it('names the close cross for screen readers', () => {
+    renderStack();
+    act(() => store.add({ variant: 'success', message: 'Closeable', dismissMethod: 'closeable' }));
+    expect(screen.getByLabelText('Close')).toBeTruthy();
   });
 
   it('draws the newest lowest, each older one 68 higher', () => {

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
-import { Animated, Dimensions, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { i18n } from '../../core/i18n';
 import { SnackbarContext, type SnackbarItem, type SnackbarStore } from '../../core/stores/SnackbarStore';
 import { TKSnackbar, TKView } from '../../tarvik/src';
 import { scaleFactor } from '../../tarvik/src/scaleFactor';
@@ -32,15 +33,17 @@ function StackedSnackbar({ item, store }: { item: SnackbarItem; store: SnackbarS
   // Stable, so a redraw of the stack starts no further timers; the bar's own timer and its close cross both
   // end here, and a second call finds nothing to remove.
   const close = useCallback(() => store.remove(id), [store, id]);
-  return <TKSnackbar snackbar={item} setSnackbar={close} />;
+  return <TKSnackbar snackbar={item} setSnackbar={close} closeLabel={i18n.t('genericClose')} />;
 }
 
 /** The app's transient messages, the newest lowest, above everything else. */
 export const SnackbarStack = observer(function SnackbarStack() {
   const store = useContext(SnackbarContext);
+  // Follows the window as it is resized or turned.
+  const { width } = useWindowDimensions();
   const snackbars: readonly SnackbarItem[] = store.snackbars ?? [];
   return (
-    <View pointerEvents="box-none" style={styles.stack} testID="snackbar-stack">
+    <View pointerEvents="box-none" style={[styles.stack, { width }]} testID="snackbar-stack">
       {snackbars.map((item, position) => (
         <AnimatedSnackbar key={item.id}>
           <TKView shadow="large" style={{ marginBottom: SNACKBAR_STEP * (position + 1) * scaleFactor }}>
@@ -57,7 +60,6 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     bottom: 0,
-    width: Dimensions.get('window').width,
     zIndex: 1000,
     elevation: 1000,
   },

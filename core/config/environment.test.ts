@@ -1,3 +1,4 @@
+import appJson from '../../app.json';
 import {
   apiBaseUrl,
   environment,
@@ -53,6 +54,10 @@ describe('base address', () => {
 });
 
 describe('build documents', () => {
+  it('keeps app.json to the one block Expo reads', () => {
+    expect(Object.keys(appJson)).toEqual(['expo']);
+  });
+
   it('registers under the manifest name and version', () => {
     expect(manifest.name).toBe('PlimoPortal');
     expect(manifest.displayName).toBe('PlimoPortal');

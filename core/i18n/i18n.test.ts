@@ -105,8 +105,8 @@ describe('the catalogue', () => {
     expect(i18n.t('genericSave', { locale: 'fr' })).toBe('Save');
   });
 
-  it('holds 231 entries in ascending code-point order of their keys', () => {
-    expect(keys).toHaveLength(231);
+  it('holds 235 entries in ascending code-point order of their keys', () => {
+    expect(keys).toHaveLength(235);
     expect(Object.keys(table)).toEqual(keys);
     const sorted = [...keys].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
     expect(keys).toEqual(sorted);

@@ -1,4 +1,4 @@
-import { DateTime, Settings, type Zone } from 'luxon';
+import { DateTime } from 'luxon';
 
 import { Currency, CustomerTeamRole } from './enums';
 
@@ -239,126 +239,9 @@ function fastIsoMillis(s: string): number {
   return ((days * 24 + hour) * 60 + minute - offsetMinutes) * 60000 + second * 1000 + millis;
 }
 
-// Luxon gives every value made from milliseconds a locale object of its own (with its caches) and works out its
-// calendar fields through a Date object; together that is most of the cost and garbage of a page of instants.
-// Here the values share one locale, as Luxon's own derived values do, and get their calendar fields from plain
-// arithmetic, handed over the way Luxon hands them to a copy of a value. Whenever the default zone or locale
-// settings change, a check against the public factory decides again whether this Luxon build agrees; if not,
-// the public factory is used.
-type LocalFields = {
-  year: number;
-  month: number;
-  day: number;
-  hour: number;
-  minute: number;
-  second: number;
-  millisecond: number;
-};
-type DateTimeConfig = {
-  ts: number;
-  zone: Zone;
-  loc: unknown;
-  old?: { ts: number; zone: Zone; c: LocalFields; o: number };
-};
-const DateTimeWithConfig = DateTime as unknown as new (config: DateTimeConfig) => DateTime;
-
-let shared:
-  | { loc: unknown; locale: unknown; numbering: unknown; calendar: unknown; week: unknown; zone: Zone }
-  | undefined;
-let sharing = false;
-
-function settingsChanged(): boolean {
-  return (
-    shared === undefined ||
-    shared.zone !== Settings.defaultZone ||
-    shared.locale !== Settings.defaultLocale ||
-    shared.numbering !== Settings.defaultNumberingSystem ||
-    shared.calendar !== Settings.defaultOutputCalendar ||
-    shared.week !== Settings.defaultWeekSettings
-  );
-}
-
-// The calendar fields of epoch milliseconds in UTC, as Date's UTC getters give them.
-function utcFields(ms: number): LocalFields {
-  const days = Math.floor(ms / 86400000);
-  let rest = ms - days * 86400000;
-  const z = days + 719468;
-  const era = Math.floor(z / 146097);
-  const doe = z - era * 146097;
-  const yoe = Math.floor(
-    (doe - Math.floor(doe / 1460) + Math.floor(doe / 36524) - Math.floor(doe / 146096)) / 365,
-  );
-  const doy = doe - (365 * yoe + Math.floor(yoe / 4) - Math.floor(yoe / 100));
-  const mp = Math.floor((5 * doy + 2) / 153);
-  const month = mp < 10 ? mp + 3 : mp - 9;
-  const hour = Math.floor(rest / 3600000);
-  rest -= hour * 3600000;
-  const minute = Math.floor(rest / 60000);
-  rest -= minute * 60000;
-  const second = Math.floor(rest / 1000);
-  return {
-    year: yoe + era * 400 + (month <= 2 ? 1 : 0),
-    month,
-    day: doy - Math.floor((153 * mp + 2) / 5) + 1,
-    hour,
-    minute,
-    second,
-    millisecond: rest - second * 1000,
-  };
-}
-
-// The device zone's offset is what its Date gives; one Date serves every instant instead of one each.
-const offsetClock = new Date(0);
-
-function offsetAt(zone: Zone, millis: number): number {
-  if (zone.type !== 'system') return zone.offset(millis);
-  offsetClock.setTime(millis);
-  return -offsetClock.getTimezoneOffset();
-}
-
-function make(millis: number, zone: Zone, loc: unknown): DateTime {
-  const offset = offsetAt(zone, millis);
-  // Luxon shifts by the offset and lets Date cut the result to whole milliseconds.
-  const c = utcFields(Math.trunc(millis + offset * 60000));
-  return new DateTimeWithConfig({ ts: millis, zone, loc, old: { ts: millis, zone, c, o: offset } });
-}
-
-function shareLocale(): void {
-  const zone = Settings.defaultZone;
-  const first = DateTime.fromMillis(1738803747123);
-  shared = {
-    loc: (first as unknown as { loc: unknown }).loc,
-    locale: Settings.defaultLocale,
-    numbering: Settings.defaultNumberingSystem,
-    calendar: Settings.defaultOutputCalendar,
-    week: Settings.defaultWeekSettings,
-    zone,
-  };
-  try {
-    sharing = true;
-    for (const ms of [1738803747123, -2208988800000, 951782400999, 1710054000000, 4102444799999]) {
-      const expected = DateTime.fromMillis(ms);
-      const made = make(ms, zone, shared.loc);
-      sharing &&=
-        made instanceof DateTime &&
-        made.isValid &&
-        made.equals(expected) &&
-        made.offset === expected.offset &&
-        made.toISO() === expected.toISO() &&
-        made.weekday === expected.weekday &&
-        made.toLocaleString(DateTime.DATETIME_FULL) === expected.toLocaleString(DateTime.DATETIME_FULL);
-    }
-  } catch {
-    sharing = false;
-  }
-}
-
 /** The instant of epoch milliseconds, in the device zone: what `DateTime.fromMillis` gives. */
 export function instantFromMillis(millis: number): DateTime {
-  if (settingsChanged()) shareLocale();
-  if (!sharing || !(millis >= -8.64e15 && millis <= 8.64e15)) return DateTime.fromMillis(millis);
-  const { zone, loc } = shared as { zone: Zone; loc: unknown };
-  return make(millis, zone, loc);
+  return DateTime.fromMillis(millis);
 }
 
 /** An ISO date-time text as an instant in the device zone; invalid when the text is not one. */

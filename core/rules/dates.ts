@@ -1,4 +1,5 @@
 import type { DateTime } from 'luxon';
+import { isSameDayFields } from '../../tarvik/src/calendarDates';
 
 export const CalendarMode = {
   MONTH: 'MONTH',
@@ -75,5 +76,5 @@ export function isBetween(start: DateTime, end: DateTime, x: DateTime): boolean 
 /** Same calendar day, each read in its own zone; two absent values count as the same day. */
 export function isSameDay(a: MaybeDateTime, b: MaybeDateTime): boolean {
   if (a == null || b == null) return a == null && b == null;
-  return a.year === b.year && a.month === b.month && a.day === b.day;
+  return isSameDayFields(a, b);
 }

@@ -1,8 +1,8 @@
 import type { DateTime } from 'luxon';
+import { timeRangeText } from '../../tarvik/src/calendarDates';
 
 const HOUR_MS = 3_600_000;
 const MINUTE_MS = 60_000;
-const TWELVE_HOURS_MS = 12 * HOUR_MS;
 
 type MaybeDateTime = DateTime | null | undefined;
 
@@ -25,9 +25,6 @@ export function durationString(minutes: number): string {
   return hoursAndMinutes(Math.trunc(minutes / 60), Math.trunc(minutes % 60));
 }
 
-const meridiem = (date: DateTime) => (date.hour >= 12 ? 'pm' : 'am');
-const clockTime = (date: DateTime) => `${date.hour % 12 || 12}:${String(date.minute).padStart(2, '0')}`;
-
 /**
  * A 12-hour range such as "9:00 - 10:30 am", each end read in its own zone. The start's meridiem is
  * written only when it differs from the end's or the range spans 12 hours or more. With `showZone` the
@@ -35,8 +32,7 @@ const clockTime = (date: DateTime) => `${date.hour % 12 || 12}:${String(date.min
  */
 export function makeTimeRangeString(start: MaybeDateTime, end: MaybeDateTime, showZone = false): string {
   if (!start?.isValid || !end?.isValid) return '';
-  const long = Math.abs(end.toMillis() - start.toMillis()) >= TWELVE_HOURS_MS;
-  const startMeridiem = long || meridiem(start) !== meridiem(end) ? ` ${meridiem(start)}` : '';
-  const zone = showZone ? ` ${start.offsetNameShort ?? ''}` : '';
-  return `${clockTime(start)}${startMeridiem} - ${clockTime(end)} ${meridiem(end)} ${zone}`.trim();
+  const range = timeRangeText(start, end, end.toMillis() - start.toMillis());
+  const zone = showZone ? (start.offsetNameShort ?? '') : '';
+  return zone ? `${range}  ${zone}` : range;
 }

@@ -14,6 +14,7 @@ import {
   type Order,
 } from '../model';
 import type { DownloadGroup, DownloadItemType } from '../../tarvik/src';
+import { usdString } from '../../tarvik/src/helpers';
 
 export { decodeOrderDescription } from '../model';
 
@@ -171,17 +172,9 @@ export function injectExampleOrder(
 
 // Texts
 
-const dollars = new Intl.NumberFormat('en-US', {
-  style: 'currency',
-  currency: 'USD',
-  minimumFractionDigits: 2,
-});
-
-/** Cents as "$1,234.50"; the sign is always "$" (see `displayCurrency`). */
+/** Cents as "$1,234.50"; the sign is always "$" (see `displayCurrency`). The library's one formatter. */
 export function centsToDollars(cents: number): string {
-  const amount = Math.round(cents) / 100;
-  // Nothing owed is never "-$0.00".
-  return dollars.format(amount === 0 ? 0 : amount);
+  return usdString(cents);
 }
 
 /** What goes before the dollar sign: "CA" for Canadian amounts, nothing otherwise. */

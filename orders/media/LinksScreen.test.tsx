@@ -1,7 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { VideoSourceType, type Order } from '../../core/model';
+import { decodeListing, VideoSourceType, type Order } from '../../core/model';
 import { TKDivider } from '../../tarvik/src';
+import { interactiveLinks } from '../order/mediaRoutes';
 import type { LinkRow } from '../order/routes';
 import { LinksScreen } from './LinksScreen';
 import { renderInOrderFlow } from './mediaTesting';
@@ -22,8 +23,8 @@ function videoRow(sourceType: VideoSourceType, downloadLink: string | null = `${
   };
 }
 
-function renderLinks(data: LinkRow[], { order = ORDER }: { order?: Order } = {}) {
-  return renderInOrderFlow('LinksScreen', LinksScreen as never, { title: 'Videos', order, data });
+function renderLinks(data: LinkRow[]) {
+  return renderInOrderFlow('LinksScreen', LinksScreen as never, { title: 'Videos', order: ORDER, data });
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -71,16 +72,16 @@ describe('where a row leads', () => {
     expect(kit.currentRoute()).toMatchObject(toWebView);
   });
 
-  it('a 3D tour opens the web view', () => {
-    const tour: LinkRow = {
-      id: 'tour-1',
-      type: 'interactive',
-      imageUrl: null,
-      title: '3D Media #2',
-      link: `${SITE}/tours/2`,
-      statuses: [],
-    };
-    const kit = renderLinks([tour]);
+  it('an untitled second 3D tour reads 3D Media #2 and opens the web view under that title', () => {
+    const listing = decodeListing({
+      id: 'listing-1',
+      interactive_content: [
+        { id: 'tour-1', title: '3D Walk-through', display_type: 'BRANDED', url: `${SITE}/tours/1` },
+        { id: 'tour-2', title: null, display_type: 'UNBRANDED', url: `${SITE}/tours/2` },
+      ],
+    });
+    const kit = renderInOrderFlow('LinksScreen', LinksScreen as never, interactiveLinks(listing, ORDER));
+    expect(screen.getByTestId('link-row-0')).toHaveTextContent(/3D Walk-through/);
     fireEvent.press(screen.getByText('3D Media #2'));
     expect(kit.currentRoute()).toMatchObject({
       name: 'WebContentScreen',

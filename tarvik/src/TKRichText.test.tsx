@@ -3,6 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { tarvikColors } from './colors';
 import { flatStyle, hostViewsStyled } from './testing/queries';
+import { maxHtmlNodes } from './htmlTree';
 import { TKRichText } from './TKRichText';
 import { fonts } from './typeScale';
 
@@ -100,6 +101,42 @@ describe('TKRichText', () => {
     expect(
       screen.UNSAFE_queryAllByType(Text).some((node) => /globalThis/.test(String(node.props.children))),
     ).toBe(false);
+  });
+
+  it('keeps table cells and rows apart', () => {
+    render(
+      <TKRichText
+        htmlContent="<table><tr><th>Item</th><th>Price</th></tr><tr><td>Twilight</td><td>$95.00</td></tr></table>"
+        textVariant="body"
+      />,
+    );
+    for (const cell of ['Item', 'Price', 'Twilight', '$95.00']) expect(screen.getByText(cell)).toBeTruthy();
+    expect(flatStyle(screen.getByText('Item'))).toMatchObject({ fontWeight: '700' });
+    expect(screen.queryByText(/Twilight\$95/)).toBeNull();
+  });
+
+  it('shows an image by its alt text only', () => {
+    render(
+      <TKRichText
+        htmlContent='<p>Before <img src="https://x.test/a.png" alt="Floor plan"> after</p>'
+        textVariant="body"
+      />,
+    );
+    expect(screen.getByText('Before Floor plan after')).toBeTruthy();
+  });
+
+  // Each is about 1 MB, drawn within a bound under Jest; the first render pays for loading, so time a second.
+  it.each([
+    ['line breaks', 'a<br>'.repeat(100000)],
+    ['unclosed bold tags', '<b>x'.repeat(100000)],
+    ['paragraphs', '<p>para</p>'.repeat(100000)],
+  ])('draws a megabyte of %s within 200 ms', (_name, html) => {
+    render(<TKRichText htmlContent="<p>warm</p>" textVariant="body" />);
+    screen.unmount();
+    const started = performance.now();
+    render(<TKRichText htmlContent={html} textVariant="body" />);
+    expect(performance.now() - started).toBeLessThan(200);
+    expect(screen.UNSAFE_root.findAll(() => true).length).toBeLessThan(20 * maxHtmlNodes);
   });
 
   it('draws nothing for an empty text', () => {

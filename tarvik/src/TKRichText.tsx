@@ -31,6 +31,7 @@ const markStyles: Record<string, TextStyle> = {
   em: { fontStyle: 'italic' },
   i: { fontStyle: 'italic' },
   u: { textDecorationLine: 'underline' },
+  th: { fontWeight: '700' },
 };
 
 type Draw = { variant: TarvikTypeScale; color: ColorValue };
@@ -127,6 +128,21 @@ function block(element: HtmlElement, draw: Draw, marks: TextStyle[], key: string
     );
   }
   if (element.tag === 'li') return listItem(element, '\u2022', draw, inner, key);
+  if (element.tag === 'tr') {
+    // Cells side by side, each in its own column, so neighbouring values never run together.
+    return (
+      <TKView key={key} style={{ flexDirection: 'row', columnGap: 2 * gap(draw.variant) }}>
+        {element.children.map((cell, index) => {
+          const at = `${key}.${index}`;
+          return isBlank([cell]) ? null : (
+            <TKView key={at} style={{ flex: 1 }}>
+              {flow([cell], draw, inner, at)}
+            </TKView>
+          );
+        })}
+      </TKView>
+    );
+  }
   return (
     <TKView key={key} style={{ rowGap: gap(draw.variant) }}>
       {flow(element.children, draw, inner, key)}
@@ -147,9 +163,10 @@ function listItem(item: HtmlElement, marker: string, draw: Draw, marks: TextStyl
 }
 
 /**
- * A piece of HTML shown read-only in the library's type scale. The markup is read by our own parser into
- * plain text blocks: nothing in it is ever run, its attributes are ignored and its links are not pressable.
- * The content is the one given when the view was created.
+ * A piece of HTML shown read-only in the library's type scale. The markup is read into plain text blocks:
+ * nothing in it is ever run, its attributes are ignored (images show their alt text), its links are not
+ * pressable, and at most `maxHtmlNodes` nodes are drawn. The content is the one given when the view was
+ * created.
  */
 export function TKRichText({
   htmlContent,

@@ -1,5 +1,5 @@
 import { BottomSheetModal, BottomSheetModalProvider, BottomSheetTextInput } from '@gorhom/bottom-sheet';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { createRef, type ReactNode } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -25,6 +25,7 @@ function renderSheet(
   const onDismiss = jest.fn();
   const onChange = jest.fn();
   const onAnimate = jest.fn();
+  reports = onChange;
   render(
     <SafeAreaProvider initialMetrics={{ frame, insets }}>
       <BottomSheetModalProvider>
@@ -44,11 +45,11 @@ function renderSheet(
   return { ref, onDismiss, onChange, onAnimate };
 }
 
-// Let the sheet's animations run their course.
-const settle = () =>
-  act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 700));
-  });
+// The change reports of the sheet drawn last: a report comes when an opening animation has ended.
+let reports: jest.Mock = jest.fn();
+
+// Waits for the sheet's animations to end in the state that `condition` checks, never for a fixed time.
+const until = (condition: () => void) => waitFor(condition, { timeout: 5000 });
 
 // Jest lays nothing out: report an 800-high window to every view that measures itself.
 function layOut() {
@@ -59,10 +60,11 @@ function layOut() {
 }
 
 async function present(ref: { current: BottomSheetModal | null }) {
+  const before = reports.mock.calls.length;
   await act(async () => ref.current?.present());
   await screen.findByText('Sheet content');
   layOut();
-  await settle();
+  await until(() => expect(reports.mock.calls.length).toBeGreaterThan(before));
 }
 
 const modalProps = () => screen.UNSAFE_getByType(BottomSheetModal).props;
@@ -114,8 +116,7 @@ describe('TKSheet, partial', () => {
       marginBottom: 34,
     });
     fireEvent.press(backdrop);
-    await settle();
-    expect(onDismiss).toHaveBeenCalledTimes(1);
+    await until(() => expect(onDismiss).toHaveBeenCalledTimes(1));
     expect(screen.queryByText('Sheet content')).toBeNull();
 
     await present(ref);
@@ -138,8 +139,7 @@ describe('TKSheet, partial', () => {
     const { ref, onDismiss } = renderSheet({ snapPoints: ['40%'] });
     await present(ref);
     await act(async () => ref.current?.close());
-    await settle();
-    expect(onDismiss).toHaveBeenCalledTimes(1);
+    await until(() => expect(onDismiss).toHaveBeenCalledTimes(1));
     expect(screen.queryByText('Sheet content')).toBeNull();
   });
 });
@@ -189,8 +189,7 @@ describe('TKSheet, full height', () => {
     const { ref, onDismiss } = renderSheet(full);
     await present(ref);
     fireEvent.press(screen.getByTestId('tk-sheet-close'));
-    await settle();
-    expect(onDismiss).toHaveBeenCalledTimes(1);
+    await until(() => expect(onDismiss).toHaveBeenCalledTimes(1));
     expect(screen.queryByText('Change password')).toBeNull();
   });
 

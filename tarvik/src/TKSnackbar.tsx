@@ -68,13 +68,21 @@ export type TKSnackbarProps = {
    * record it through its own store. The bar never writes into the item.
    */
   onDefaultMessage?: (message: string) => void;
+  /** The close cross's text for screen readers. */
+  closeLabel?: string;
 };
 
 /**
  * One transient message bar. Every drawing of an item starts a one-shot timer that asks the owner to
  * remove it; none is cancelled, so a redraw never postpones the first and the owner must tolerate repeats.
  */
-export function TKSnackbar({ snackbar, setSnackbar, containerStyle, onDefaultMessage }: TKSnackbarProps) {
+export function TKSnackbar({
+  snackbar,
+  setSnackbar,
+  containerStyle,
+  onDefaultMessage,
+  closeLabel,
+}: TKSnackbarProps) {
   const dismissMethod = snackbar?.dismissMethod;
   const delay = typeof dismissMethod === 'number' ? dismissMethod : SNACKBAR_DISMISS_MS;
   const missing = snackbar ? snackbar.message === undefined || snackbar.message === null : false;
@@ -130,6 +138,7 @@ export function TKSnackbar({ snackbar, setSnackbar, containerStyle, onDefaultMes
             size="small"
             color={look.text}
             onPress={() => setSnackbar(null)}
+            accessibilityLabel={closeLabel}
             testID="tk-snackbar-close"
           />
         )}

@@ -21,6 +21,7 @@ import {
   TKTextInputPercent,
   TKTextInputTrailingIcon,
   type TrailingBehavior,
+  type TrailingLabels,
 } from './textInputDecorations';
 import { TKView } from './TKView';
 
@@ -57,6 +58,10 @@ export type TKTextInputProps = {
   onBlur?: TextInputProps['onBlur'];
   onSubmitEditing?: TextInputProps['onSubmitEditing'];
   ref?: Ref<TextInput>;
+  /** What screen readers call the field; its label, else its placeholder, unless given. */
+  accessibilityLabel?: string;
+  /** Screen-reader texts of the trailing control: reveal or hide the text, clear it. */
+  trailingLabels?: TrailingLabels;
 };
 
 /** The border of a field's box from its error and focus. */
@@ -122,6 +127,8 @@ export function TKTextInput({
   onBlur,
   onSubmitEditing,
   ref,
+  accessibilityLabel,
+  trailingLabels,
 }: TKTextInputProps) {
   const [focused, setFocused] = useState(false);
   const [textHidden, setTextHidden] = useState(true);
@@ -161,6 +168,7 @@ export function TKTextInput({
   };
   const fieldProps: TextInputProps = {
     testID,
+    accessibilityLabel: accessibilityLabel ?? label ?? placeholder,
     style: fieldStyle,
     defaultValue: startingText,
     placeholder,
@@ -220,6 +228,7 @@ export function TKTextInput({
             onChangeText={onChangeText}
             textHidden={textHidden}
             setTextHidden={setTextHidden}
+            labels={trailingLabels}
           />
         )}
         {percent && <TKTextInputPercent />}

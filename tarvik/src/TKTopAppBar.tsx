@@ -138,7 +138,7 @@ export function TKTopAppBar({
             paddingRight: (isDroppedDown ? 20 : 0) * scaleFactor,
           }}
         >
-          <View style={{ paddingRight: 12 * scaleFactor }}>
+          <View style={{ flexShrink: 1, paddingRight: 12 * scaleFactor }}>
             <TKTypography
               variant="hm3"
               numberOfLines={1}

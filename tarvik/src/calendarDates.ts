@@ -67,8 +67,38 @@ export function getCalendarWeek(date: Date, events: readonly CalendarEvent[]): C
   });
 }
 
+/** A time of day as a clock shows it; a plain date's local fields or a zone-aware value's give one. */
+export type ClockFields = { hour: number; minute: number };
+/** A calendar day, month 1 to 12; a zone-aware value has these fields as they stand. */
+export type DayFields = { year: number; month: number; day: number };
+
+const clock = ({ hour, minute }: ClockFields) => `${hour % 12 || 12}:${String(minute).padStart(2, '0')}`;
+const meridiem = ({ hour }: ClockFields) => (hour < 12 ? 'am' : 'pm');
+const clockOf = (date: Date): ClockFields => ({ hour: date.getHours(), minute: date.getMinutes() });
+const dayOf = (date: Date): DayFields => ({
+  year: date.getFullYear(),
+  month: date.getMonth() + 1,
+  day: date.getDate(),
+});
+
 function hourMinute(date: Date): string {
-  return `${date.getHours() % 12 || 12}:${String(date.getMinutes()).padStart(2, '0')}`;
+  return clock(clockOf(date));
+}
+
+/** The one rule for a calendar day: same year, month and day. */
+export function isSameDayFields(first: DayFields, second: DayFields): boolean {
+  return first.year === second.year && first.month === second.month && first.day === second.day;
+}
+
+/**
+ * The one rule for a 12-hour range such as "9:00 - 10:30 am": the start names its meridiem only when it
+ * differs from the end's or the range spans `spanMs` of twelve hours or more.
+ */
+export function timeRangeText(start: ClockFields, end: ClockFields, spanMs: number): string {
+  const long = Math.abs(spanMs) >= twelveHoursMs;
+  const startText =
+    long || meridiem(start) !== meridiem(end) ? `${clock(start)} ${meridiem(start)}` : clock(start);
+  return `${startText} - ${clock(end)} ${meridiem(end)}`;
 }
 
 /** The time of day on a 12-hour clock with a one-letter meridiem, e.g. 9:05a or 12:30p. */
@@ -78,19 +108,10 @@ export function hourMinuteMeridiem(date: Date): string {
 
 /** True when both fall on the same calendar day in the device's zone. */
 export function isSameDay(first: Date, second: Date): boolean {
-  return (
-    first.getFullYear() === second.getFullYear() &&
-    first.getMonth() === second.getMonth() &&
-    first.getDate() === second.getDate()
-  );
+  return isSameDayFields(dayOf(first), dayOf(second));
 }
 
 /** A 12-hour range such as "9:00 - 10:30 am"; the start names its meridiem only where it could mislead. */
 export function makeTimeRangeString(start: Date, end: Date): string {
-  const startMeridiem = start.getHours() < 12 ? 'am' : 'pm';
-  const endMeridiem = end.getHours() < 12 ? 'am' : 'pm';
-  const long = Math.abs(end.getTime() - start.getTime()) >= twelveHoursMs;
-  const startText =
-    long || startMeridiem !== endMeridiem ? `${hourMinute(start)} ${startMeridiem}` : hourMinute(start);
-  return `${startText} - ${hourMinute(end)} ${endMeridiem}`;
+  return timeRangeText(clockOf(start), clockOf(end), end.getTime() - start.getTime());
 }

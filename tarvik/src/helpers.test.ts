@@ -33,6 +33,8 @@ describe('usdString', () => {
     [100000, '$1,000.00'],
     [0, '$0.00'],
     [123456789, '$1,234,567.89'],
+    [-0, '$0.00'],
+    [-0.4, '$0.00'],
   ])('%d cents give %s', (cents, text) => {
     expect(usdString(cents)).toBe(text);
   });

@@ -10,15 +10,22 @@ export function verify(condition: () => unknown): true | null {
   }
 }
 
-const usdFormat = new Intl.NumberFormat('en-US', {
-  style: 'currency',
-  currency: 'USD',
-  minimumFractionDigits: 2,
-});
+// Made on first use: building a number formatter is costly, and nothing on the way to the first screen
+// writes an amount.
+let usdFormat: Intl.NumberFormat | undefined;
 
-/** An amount in cents as US dollars, e.g. -250 → "-$2.50". */
+/**
+ * An amount in whole cents as US dollars in the en-US format, e.g. -250 → "-$2.50". The one money formatter
+ * of the app; nothing (zero, negative zero, a fraction of a cent that rounds away) is never "-$0.00".
+ */
 export function usdString(cents: number): string {
-  return usdFormat.format(cents / 100);
+  usdFormat ??= new Intl.NumberFormat('en-US', {
+    style: 'currency',
+    currency: 'USD',
+    minimumFractionDigits: 2,
+  });
+  const amount = Math.round(cents) / 100;
+  return usdFormat.format(amount === 0 ? 0 : amount);
 }
 
 // Two hexadecimal digits per channel after "#"; anything after the sixth digit is ignored.

@@ -1,4 +1,4 @@
-import { decodeEntities, maxHtmlDepth, parseHtml, type HtmlNode } from './htmlTree';
+import { decodeEntities, maxHtmlDepth, maxHtmlNodes, parseHtml, type HtmlNode } from './htmlTree';
 
 function textOf(nodes: HtmlNode[]): string {
   return nodes.map((node) => (node.kind === 'text' ? node.text : textOf(node.children))).join('');
@@ -21,12 +21,22 @@ describe('decodeEntities', () => {
     ['Tom &amp; Jerry', 'Tom & Jerry'],
     ['&lt;b&gt; &quot;x&quot; &#39;y&#39; &apos;z&apos;', "<b> \"x\" 'y' 'z'"],
     ['a&nbsp;b', 'a\u00a0b'],
+    ['It&rsquo;s &lsquo;ours&rsquo;', 'It\u2019s \u2018ours\u2019'],
+    ['Caf&eacute; &Eacute;t&eacute;', 'Caf\u00e9 \u00c9t\u00e9'],
+    ['9&ndash;5 &mdash; daily &hellip;', '9\u20135 \u2014 daily \u2026'],
+    ['&copy; 2025 &reg; &trade; &deg; &frac12; &euro;', '\u00a9 2025 \u00ae \u2122 \u00b0 \u00bd \u20ac'],
     ['&#169; &#xA9; &#X1F600;', '\u00a9 \u00a9 \u{1F600}'],
     ['&#0; &#xD800; &#99999999;', '\ufffd \ufffd \ufffd'],
-    ['&copy; &bogus; & alone &amp', '&copy; &bogus; & alone &amp'],
+    ['&bogus; & alone', '&bogus; & alone'],
     ['&amp;lt;', '&lt;'],
   ])('%j → %j', (input, output) => {
     expect(decodeEntities(input)).toBe(output);
+  });
+
+  it('decodes the same way inside a document', () => {
+    expect(textOf(parseHtml('<p>Caf&eacute; &mdash; it&rsquo;s &copy;</p>'))).toBe(
+      'Caf\u00e9 \u2014 it\u2019s \u00a9',
+    );
   });
 });
 
@@ -56,6 +66,7 @@ describe('parseHtml', () => {
     ['1 < 2 and 3 <= 4', '1 < 2 and 3 <= 4'],
     ['ok<b', 'ok'],
     ['ok<img src=x onerror=alert(1)>', 'ok'],
+    ['<img src=x alt="Front &amp; back"> ok', 'Front & back ok'],
     ['</p></div>ok</b>', 'ok'],
   ])('reads %j as the text %j', (html, text) => {
     expect(textOf(parseHtml(html))).toBe(text);
@@ -92,6 +103,17 @@ describe('parseHtml', () => {
     const tree = parseHtml(huge);
     expect(Date.now() - started).toBeLessThan(3000);
     expect(textOf(tree).startsWith('word & word')).toBe(true);
+  });
+
+  it.each([
+    ['line breaks', 'a<br>'.repeat(100000)],
+    ['unclosed bold tags', '<b>x'.repeat(100000)],
+    ['paragraphs', '<p>para</p>'.repeat(100000)],
+    ['table cells', '<table><tr>' + '<td>c</td>'.repeat(100000)],
+  ])('makes at most the node limit of a megabyte of %s', (_name, html) => {
+    const count = (nodes: HtmlNode[]): number =>
+      nodes.reduce((sum, node) => sum + 1 + (node.kind === 'element' ? count(node.children) : 0), 0);
+    expect(count(parseHtml(html))).toBeLessThanOrEqual(maxHtmlNodes);
   });
 
   it.each([[undefined], [null], [42]])('gives an empty tree for the non-text %p', (value) => {

@@ -1,5 +1,8 @@
-// A small, read-only HTML reader for descriptions written in the vendor's editor. It builds a tree of the
-// tags it knows and plain text; it never runs anything, keeps no attributes and drops script-like content.
+// A read-only reader for descriptions written in the vendor's editor, on htmlparser2 (a well-kept, forgiving
+// HTML tokenizer with a full entity decoder). It builds a tree of tags and plain text; it never runs
+// anything, keeps no attribute (an image's alt text aside), drops script-like content and stays bounded.
+import { decodeHTML } from 'entities';
+import { Parser } from 'htmlparser2';
 
 export type HtmlText = { kind: 'text'; text: string };
 export type HtmlElement = { kind: 'element'; tag: string; children: HtmlNode[] };
@@ -7,10 +10,15 @@ export type HtmlNode = HtmlText | HtmlElement;
 
 /** Deeper nesting than this flattens into the deepest element, so drawing never recurses without bound. */
 export const maxHtmlDepth = 24;
-/** Tags past this many are ignored (their text is kept), which bounds the work of drawing hostile input. */
-export const maxHtmlElements = 4000;
+/**
+ * At most this many nodes (elements and texts alike) are made; the rest of the input is not read. Counted
+ * before each node is made, so drawing hostile input stays bounded.
+ */
+export const maxHtmlNodes = 300;
+/** Reading stops once this many tags are open at once (unclosed hostile markup). */
+const maxOpenTags = 12000;
 
-// Elements whose whole content is dropped, up to their closing tag (or the end of the text).
+// Elements whose whole content is dropped.
 const dropped = new Set([
   'script',
   'style',
@@ -18,21 +26,24 @@ const dropped = new Set([
   'noscript',
   'template',
   'object',
+  'embed',
   'svg',
   'math',
   'head',
   'title',
   'textarea',
+  'select',
+  'video',
+  'audio',
+  'canvas',
 ]);
 
+// Elements that hold nothing and draw nothing (a line break and an image's alt text aside).
 const voids = new Set([
   'area',
   'base',
-  'br',
   'col',
-  'embed',
   'hr',
-  'img',
   'input',
   'link',
   'meta',
@@ -42,156 +53,101 @@ const voids = new Set([
   'wbr',
 ]);
 
-/** The tags that start a block of their own; an open paragraph ends before any of them. */
-export const blockTags = new Set(['p', 'div', 'ul', 'ol', 'li', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6']);
+/** The tags that start a block of their own. */
+export const blockTags = new Set([
+  'p',
+  'div',
+  'ul',
+  'ol',
+  'li',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'table',
+  'thead',
+  'tbody',
+  'tfoot',
+  'caption',
+  'tr',
+  'td',
+  'th',
+]);
 
-const namedEntities: Record<string, string> = {
-  amp: '&',
-  lt: '<',
-  gt: '>',
-  quot: '"',
-  apos: "'",
-  nbsp: '\u00a0',
-};
-
-function codePointText(code: number): string {
-  const valid = Number.isFinite(code) && code > 0 && code <= 0x10ffff && !(code >= 0xd800 && code <= 0xdfff);
-  return valid ? String.fromCodePoint(code) : '\ufffd';
-}
-
-/** Decodes the common named entities and every numeric one; unknown names stay as written. */
+/** Decodes every named (HTML5 table) and numeric character reference. */
 export function decodeEntities(text: string): string {
-  if (!text.includes('&')) return text;
-  return text.replace(/&(#[xX][0-9a-fA-F]{1,8}|#[0-9]{1,10}|[a-zA-Z]{2,8});/g, (whole, body: string) => {
-    if (body.startsWith('#x') || body.startsWith('#X')) return codePointText(parseInt(body.slice(2), 16));
-    if (body.startsWith('#')) return codePointText(parseInt(body.slice(1), 10));
-    return namedEntities[body.toLowerCase()] ?? whole;
-  });
+  return text.includes('&') ? decodeHTML(text) : text;
 }
 
-/** The index just past the `>` that ends a tag starting at `from`, skipping quoted values; -1 if none. */
-function tagEnd(html: string, from: number): number {
-  let quote: string | null = null;
-  for (let index = from; index < html.length; index++) {
-    const char = html[index];
-    if (quote) {
-      if (char === quote) quote = null;
-    } else if (char === '"' || char === "'") {
-      quote = char;
-    } else if (char === '>') {
-      return index + 1;
-    }
-  }
-  return -1;
-}
+// What each open tag of the parser became: an element of the tree, or nothing (dropped, skipped).
+type Open = { element?: HtmlElement; drops?: boolean };
 
-const letter = /[A-Za-z]/;
-const tagName = /^[A-Za-z][A-Za-z0-9-]*/;
+const CHUNK = 4 * 1024;
 
 /** The tree of `html`. Never throws; malformed input yields whatever text and tags can be read from it. */
 export function parseHtml(html: string): HtmlNode[] {
   const root: HtmlElement = { kind: 'element', tag: '#root', children: [] };
-  const open: HtmlElement[] = [root];
-  // Start tags that were not opened (too deep, too many) so their end tags close nothing.
-  const skipped = new Map<string, number>();
-  let elementCount = 0;
-  let text = '';
+  const open: Open[] = [];
+  let nodes = 0;
+  let dropping = 0;
   const source = typeof html === 'string' ? html : '';
 
-  const current = () => open[open.length - 1] ?? root;
-  const flushText = () => {
-    if (text) current().children.push({ kind: 'text', text: decodeEntities(text) });
-    text = '';
-  };
-  const closeTo = (depth: number) => {
-    open.length = Math.max(1, depth);
-  };
-  const nearest = (tag: string, stopAt?: Set<string>): number => {
-    for (let depth = open.length - 1; depth > 0; depth--) {
-      const element = open[depth];
-      if (element?.tag === tag) return depth;
-      if (element && stopAt?.has(element.tag)) return -1;
+  // The elements made, innermost last: text goes into the innermost one.
+  const made: HtmlElement[] = [root];
+  const current = (): HtmlElement => made[made.length - 1] ?? root;
+  const room = () => nodes < maxHtmlNodes;
+  const addText = (text: string) => {
+    if (dropping > 0 || text === '') return;
+    const children = current().children;
+    const last = children[children.length - 1];
+    if (last?.kind === 'text') last.text += text;
+    else if (room()) {
+      nodes++;
+      children.push({ kind: 'text', text });
     }
-    return -1;
   };
 
-  let index = 0;
-  while (index < source.length) {
-    const lt = source.indexOf('<', index);
-    if (lt === -1) {
-      text += source.slice(index);
-      break;
+  const parser = new Parser(
+    {
+      onopentag(name, attributes) {
+        if (dropping > 0 || dropped.has(name)) {
+          dropping++;
+          open.push({ drops: true });
+          return;
+        }
+        if (name === 'img') {
+          if (attributes.alt) addText(attributes.alt);
+          open.push({});
+          return;
+        }
+        if (voids.has(name) || made.length > maxHtmlDepth || !room()) {
+          open.push({});
+          return;
+        }
+        const element: HtmlElement = { kind: 'element', tag: name, children: [] };
+        nodes++;
+        current().children.push(element);
+        made.push(element);
+        open.push({ element });
+      },
+      onclosetag() {
+        const closed = open.pop();
+        if (closed?.drops) dropping--;
+        if (closed?.element) made.pop();
+      },
+      ontext: addText,
+    },
+    { decodeEntities: true, lowerCaseTags: true, lowerCaseAttributeNames: true },
+  );
+  try {
+    for (let at = 0; at < source.length && room() && open.length < maxOpenTags; at += CHUNK) {
+      parser.write(source.slice(at, at + CHUNK));
     }
-    text += source.slice(index, lt);
-    const next = source[lt + 1] ?? '';
-
-    if (source.startsWith('<!--', lt)) {
-      const end = source.indexOf('-->', lt + 4);
-      index = end === -1 ? source.length : end + 3;
-      continue;
-    }
-    if (next === '!' || next === '?') {
-      const end = source.indexOf('>', lt);
-      index = end === -1 ? source.length : end + 1;
-      continue;
-    }
-    const closing = next === '/';
-    const nameStart = closing ? lt + 2 : lt + 1;
-    if (!letter.test(source[nameStart] ?? '')) {
-      // A lone "<" (as in "a < b") is text.
-      text += '<';
-      index = lt + 1;
-      continue;
-    }
-    const end = tagEnd(source, nameStart);
-    if (end === -1) break; // An unfinished tag at the end is dropped, as browsers do.
-    const name = (tagName.exec(source.slice(nameStart, nameStart + 64))?.[0] ?? '').toLowerCase();
-    index = end;
-    flushText();
-
-    if (closing) {
-      const waiting = skipped.get(name) ?? 0;
-      if (waiting > 0) {
-        skipped.set(name, waiting - 1);
-        continue;
-      }
-      const depth = nearest(name);
-      if (depth > 0) closeTo(depth);
-      continue;
-    }
-
-    if (dropped.has(name)) {
-      const closer = new RegExp(`</${name}`, 'gi');
-      closer.lastIndex = index;
-      const close = closer.exec(source)?.index ?? -1;
-      if (close === -1) break;
-      const after = tagEnd(source, close + 2);
-      index = after === -1 ? source.length : after;
-      continue;
-    }
-
-    if (blockTags.has(name)) {
-      const paragraph = nearest('p', blockTags);
-      if (paragraph > 0) closeTo(paragraph);
-    }
-    if (name === 'li') {
-      const item = nearest('li', new Set(['ul', 'ol']));
-      if (item > 0) closeTo(item);
-    }
-    if (name === 'br') {
-      current().children.push({ kind: 'element', tag: 'br', children: [] });
-      continue;
-    }
-    if (voids.has(name)) continue;
-    if (open.length > maxHtmlDepth || elementCount >= maxHtmlElements) {
-      skipped.set(name, (skipped.get(name) ?? 0) + 1);
-      continue;
-    }
-    const element: HtmlElement = { kind: 'element', tag: name, children: [] };
-    elementCount++;
-    current().children.push(element);
-    open.push(element);
+    parser.end();
+  } catch {
+    // Whatever was read stays; the parser does not throw on malformed markup.
   }
-  flushText();
   return root.children;
 }

@@ -17,6 +17,9 @@ export const TrailingBehavior = {
 
 export type TrailingBehavior = keyof typeof TrailingBehavior;
 
+/** Screen-reader texts of the trailing control, in the app's own words. */
+export type TrailingLabels = { show?: string; hide?: string; clear?: string };
+
 /** The symbol drawn in the currency box, by currency code. */
 export const CurrencySymbols: Readonly<Record<string, string>> = {
   USD: '$',
@@ -104,6 +107,7 @@ export type TKTextInputTrailingIconProps = {
   onChangeText?: (text: string) => void;
   textHidden: boolean;
   setTextHidden: (hidden: boolean) => void;
+  labels?: TrailingLabels;
   testID?: string;
 };
 
@@ -116,6 +120,7 @@ export function TKTextInputTrailingIcon({
   onChangeText,
   textHidden,
   setTextHidden,
+  labels,
   testID,
 }: TKTextInputTrailingIconProps) {
   const showCross = trailingBehavior === 'clear' && typedText !== '';
@@ -134,6 +139,15 @@ export function TKTextInputTrailingIcon({
       style={{ paddingRight: 16 * scaleFactor }}
       onPress={onPress}
       accessibilityRole="button"
+      accessibilityLabel={
+        trailingBehavior === 'show'
+          ? textHidden
+            ? labels?.show
+            : labels?.hide
+          : showCross
+            ? labels?.clear
+            : undefined
+      }
       testID={testID}
     >
       {showCross && (
