@@ -6,6 +6,7 @@ import type { ColorValue } from 'react-native';
 import { i18n } from '../../core/i18n';
 import { createTopAppBar } from '../../core/rules';
 import { PlimoContext } from '../../core/stores/PlimoProvider';
+import { OrdersScreen } from '../../orders/OrdersScreen';
 import { PlaceOrderFlow } from '../../orders/web/PlaceOrderFlow';
 import { TKBottomNavBarIcon, TKTypography, type TKIconName } from '../../tarvik/src';
 import {
@@ -14,13 +15,10 @@ import {
   tabNavigatorScreenOptions,
 } from '../shell/navigatorOptions';
 import { ContactScreen } from './ContactScreen';
-import { placeholderScreen } from './PlaceholderScreen';
 import type { TabFlowParamList } from './routes';
 import { SettingsScreen } from './SettingsScreen';
 
 const Tab = createBottomTabNavigator<TabFlowParamList>();
-
-const OrdersScreen = placeholderScreen('OrdersScreen');
 
 /** A tab's label: bold while its tab is focused. */
 export function TabLabel(text: string, focused: boolean, color: ColorValue) {

@@ -118,6 +118,17 @@ export class PaginatedProperty<T = unknown> {
     this.debouncedLoad();
   }
 
+  /**
+   * Forgets the rows and every answer still on its way (they are dropped when they come), for an owner whose
+   * rows no longer belong to what it shows. A load of page 1 starts afresh afterwards.
+   */
+  discard(): void {
+    this.startGeneration();
+    this.setData([]);
+    this.setPage(1);
+    this.setIsLastPage(false);
+  }
+
   /** Cancels a pending search load; the owner calls it when it lets the collection go. */
   dispose(): void {
     this.debouncedLoad.cancel();

@@ -1,4 +1,4 @@
-import { makeAutoObservable, observableRef } from 'mobx';
+import { makeAutoObservable, observableRef, reaction, type IReactionDisposer } from 'mobx';
 import { makePersistable, stopPersisting } from 'mobx-persist-store';
 import type { DateTime } from 'luxon';
 
@@ -53,6 +53,7 @@ export class OrdersStore {
   // so a late answer for an order the user has left never replaces the order shown now.
   private fullOrderRequest = 0;
   private disposed = false;
+  private teamWatch: IReactionDisposer;
 
   constructor(plimoStore: PlimoStore, snackbarStore: SnackbarStore) {
     this.plimoStore = plimoStore;
@@ -67,7 +68,7 @@ export class OrdersStore {
       },
       clean: decodeOrders,
     });
-    makeAutoObservable<this, 'fullOrderRequest' | 'disposed'>(
+    makeAutoObservable<this, 'fullOrderRequest' | 'disposed' | 'teamWatch'>(
       this,
       {
         orders: false,
@@ -75,8 +76,14 @@ export class OrdersStore {
         snackbarStore: observableRef,
         fullOrderRequest: false,
         disposed: false,
+        teamWatch: false,
       },
       { autoBind: true },
+    );
+    // Rows of the team left behind never show, not even until the orders tab has loaded the new team's.
+    this.teamWatch = reaction(
+      () => this.plimoStore.customerTeamMembership?.customerTeam?.id,
+      () => this.orders.discard(),
     );
     void this.persist();
   }
@@ -105,6 +112,7 @@ export class OrdersStore {
     this.disposed = true;
     this.fullOrderRequest++;
     this.orders.dispose();
+    this.teamWatch();
     stopPersisting(this);
   }
 

@@ -1,0 +1,159 @@
+import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
+import { DateTime } from 'luxon';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useContext } from 'react';
+
+import type { AuthedStackParamList, TabScreenProps } from '../app/account/routes';
+import { FetchType } from '../core/api/PaginatedProperty';
+import { i18n } from '../core/i18n';
+import { exampleOrderApp } from '../core/model/examples';
+import { ListingDeliveryStatus, OrderStatus, type Order } from '../core/model';
+import {
+  centsToDollars,
+  displayCurrency,
+  injectExampleOrder,
+  itemCountString,
+  makeOrderTagsArray,
+  nextAppointment,
+} from '../core/rules';
+import { PlimoContext } from '../core/stores/PlimoProvider';
+import {
+  tarvikColors,
+  TKEmptyCard,
+  TKFlatList,
+  TKListItem,
+  TKTextInput,
+  TKView,
+  type TKTagItem,
+} from '../tarvik/src';
+import { scaleFactor } from '../tarvik/src/scaleFactor';
+import { OrdersContext } from './stores/OrdersProvider';
+
+const EXAMPLE_ORDER_ID = exampleOrderApp().id;
+
+export type OrderRow = {
+  title: string;
+  subtitle: string;
+  description: string;
+  uri?: string;
+  tags: TKTagItem[];
+};
+
+/** "Next Appt: Mar 5, 2:30 PM" and a line break, or nothing without an upcoming appointment. */
+function nextAppointmentLine(order: Order): string {
+  const start = nextAppointment(order)?.startAt;
+  if (!start?.isValid) return '';
+  const when = start.toFormat('LLL d') + ', ' + start.toLocaleString(DateTime.TIME_SIMPLE);
+  return i18n.t('apptFnNextAppt', { subject: when }) + '\n';
+}
+
+function amountLine(order: Order): string {
+  if (order.status === OrderStatus.GHOST) return '';
+  const total = order.totalAmount;
+  if (total === undefined || total === 0) return itemCountString(order.items);
+  return displayCurrency(order.currency) + centsToDollars(total) + ', ' + itemCountString(order.items);
+}
+
+/** What one row of the orders list shows for an order. */
+export function orderRow(order: Order): OrderRow {
+  const lineOne = order.address?.unparsedAddressPartOne;
+  const showPicture =
+    order.downloadsAllowed === true && order.listingDeliveryStatus === ListingDeliveryStatus.DELIVERED;
+  return {
+    title: order.address && lineOne ? lineOne : i18n.t('addrNoAddrSet'),
+    subtitle: order.address?.unparsedAddressPartTwo ?? '',
+    description: nextAppointmentLine(order) + amountLine(order),
+    uri: showPicture ? order.listingThumbnailUrl : undefined,
+    tags: makeOrderTagsArray(order),
+  };
+}
+
+function EmptyOrders() {
+  return (
+    <TKEmptyCard icon="fa-solid fa-house">
+      {i18n.t('genericFnEmptyList', { subject: i18n.t('genericOrder', { count: 0 }).toLowerCase() })}
+    </TKEmptyCard>
+  );
+}
+
+/** The chosen team's orders, twenty-five to a page, with a search field; a row opens the order. */
+export const OrdersScreen = observer(function OrdersScreen({ route }: TabScreenProps<'OrdersScreen'>) {
+  const plimoStore = useContext(PlimoContext);
+  const store = useContext(OrdersContext);
+  const navigation = useNavigation<NavigationProp<AuthedStackParamList>>();
+  const orders = store.orders;
+  const refreshOnFocus = route.params?.refreshOnFocus === true;
+
+  useFocusEffect(
+    useCallback(() => {
+      if (!refreshOnFocus) return;
+      store.initialize();
+      navigation.setParams({ refreshOnFocus: false } as never);
+    }, [refreshOnFocus, store, navigation]),
+  );
+
+  const open = (order: Order | undefined) => {
+    if (!order) return;
+    if (order.id === EXAMPLE_ORDER_ID) {
+      navigation.navigate('OrderFlow', { useExampleOrder: true, useExampleOrderScreenshot: false });
+      return;
+    }
+    store.setOrder(order);
+    if (order.id) void store.getFullOrder({ id: order.id, type: FetchType.load });
+    navigation.navigate('OrderFlow', { useExampleOrder: false, useExampleOrderScreenshot: false });
+  };
+
+  const rows = injectExampleOrder(orders.data, plimoStore.customer, orders.search);
+  return (
+    <TKView
+      style={{ flex: 1, backgroundColor: tarvikColors.tkSurfaceBackgroundLight }}
+      testID="orders-screen"
+    >
+      <TKView
+        shadow="small"
+        style={{ backgroundColor: tarvikColors.tkWhite, padding: 16 * scaleFactor, zIndex: 1 }}
+      >
+        <TKTextInput
+          search
+          value={orders.search}
+          placeholder={i18n.t('genericSearchPlaceholder')}
+          selectionColor={plimoStore.configColors.default}
+          onChangeText={store.setSearch}
+          autoCapitalize="none"
+          autoCorrect={false}
+          testID="orders-search"
+        />
+      </TKView>
+      <TKFlatList
+        style={{ flex: 1 }}
+        testID="orders-list"
+        data={rows}
+        renderItem={({ item }) => {
+          const row = orderRow(item);
+          return (
+            <TKView style={{ backgroundColor: tarvikColors.tkWhite }} testID={'order-row-' + (item.id ?? '')}>
+              <TKListItem
+                title={row.title}
+                subtitle={row.subtitle}
+                description={row.description}
+                uri={row.uri}
+                tags={row.tags}
+                item={item}
+                onItemPress={open}
+              />
+            </TKView>
+          );
+        }}
+        // A team switch asks for a fresh load on focus: the spinner stands until it has started.
+        isLoading={orders.isLoading || refreshOnFocus}
+        onReload={() => void store.getOrders(FetchType.reload)}
+        isReloading={orders.isReloading}
+        onAppend={() => void store.getOrders(FetchType.append)}
+        isAppending={orders.isAppending}
+        isLastPage={orders.isLastPage}
+        itemSeparatorComponent
+        ListEmptyComponent={EmptyOrders}
+      />
+    </TKView>
+  );
+});
