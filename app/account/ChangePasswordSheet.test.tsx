@@ -36,12 +36,13 @@ beforeEach(async () => {
   session = await startSession(server);
   await session.store.login('tok-1', MAYA);
   session.store.setCustomerTeamMembership(MAYA.customerTeamMemberships[0]);
-  renderAccountScreen(session, SettingsScreen);
+  await renderAccountScreen(session, SettingsScreen);
   fireEvent.press(await screen.findByText('Change Password'));
   await screen.findByTestId('change-password-sheet');
 });
 afterEach(async () => {
   jest.useRealTimers();
+  jest.restoreAllMocks();
   await endSessions();
 });
 

@@ -100,7 +100,7 @@ describe('contactSections', () => {
 
 describe('ContactScreen', () => {
   it('shows the header block and the fallback sections', async () => {
-    renderAccountScreen(session, ContactScreen);
+    await renderAccountScreen(session, ContactScreen);
     await screen.findByTestId('contact-screen');
     expect(screen.getByTestId('AuthHeaderImage')).toBeOnTheScreen();
     expect(screen.getByText('Corvane Media')).toBeOnTheScreen();
@@ -113,7 +113,7 @@ describe('ContactScreen', () => {
 
   it('shows only the header block for an empty contact list', async () => {
     configure([]);
-    renderAccountScreen(session, ContactScreen);
+    await renderAccountScreen(session, ContactScreen);
     await screen.findByTestId('contact-screen');
     expect(screen.getByTestId('AuthHeaderImage')).toBeOnTheScreen();
     expect(screen.queryByText('Support and Scheduling')).toBeNull();
@@ -122,7 +122,7 @@ describe('ContactScreen', () => {
 
   it('gives a contact with only an e-mail one row whose "Copy" ends in -0', async () => {
     configure([{ id: 'c2', title: 'Delivery', email: 'delivery@corvanemedia.com' }]);
-    renderAccountScreen(session, ContactScreen);
+    await renderAccountScreen(session, ContactScreen);
     await screen.findByText('Delivery');
     expect(screen.getByText('delivery@corvanemedia.com')).toBeOnTheScreen();
     expect(screen.getByTestId('ContactScreenCopyButton-0')).toBeOnTheScreen();
@@ -136,7 +136,7 @@ describe('ContactScreen', () => {
     ['Help centre', 'https://www.corvanemedia.com/support?topic=a#top'],
   ])('pressing %s opens %s', async (text, address) => {
     configure([SCHEDULING]);
-    renderAccountScreen(session, ContactScreen);
+    await renderAccountScreen(session, ContactScreen);
     fireEvent.press(await screen.findByText(text));
     await waitFor(() => expect(opened).toHaveBeenCalledWith(address));
     expect(opened).toHaveBeenCalledTimes(1);
@@ -148,7 +148,7 @@ describe('ContactScreen', () => {
     ['no host', '/support'],
   ])('opens no link row address with %s', async (_, link) => {
     configure([{ id: 'c', title: 'Links', link_url: link, link_title: 'Odd link' }]);
-    renderAccountScreen(session, ContactScreen);
+    await renderAccountScreen(session, ContactScreen);
     fireEvent.press(await screen.findByText('Odd link'));
     await act(async () => {});
     expect(opened).not.toHaveBeenCalled();
@@ -157,7 +157,7 @@ describe('ContactScreen', () => {
   it('puts the address on the clipboard and confirms it only once it is there', async () => {
     const copied = jest.spyOn(clipboard, 'setString').mockResolvedValueOnce();
     configure([SCHEDULING]);
-    renderAccountScreen(session, ContactScreen);
+    await renderAccountScreen(session, ContactScreen);
     fireEvent.press(await screen.findByTestId('ContactScreenCopyButton-2'));
     expect(copied).toHaveBeenCalledWith('booking@corvanemedia.com');
     await waitFor(() => expect(session.snackbars.snackbars).toHaveLength(1));
@@ -178,7 +178,7 @@ describe('ContactScreen', () => {
     ['a testing account', 'testing@corvanemedia.com', true],
   ])('long-pressing "Copy" as %s opens the screenshot order: %p', async (_, email, opens) => {
     await session.store.login('tok-1', decodeCustomer(customerJson('Pat Doe', email, [NORTH_SHORE])));
-    renderAccountScreen(session, ContactScreen);
+    await renderAccountScreen(session, ContactScreen);
     fireEvent(await screen.findByTestId('ContactScreenCopyButton-2'), 'longPress');
     if (opens) {
       expect(await screen.findByTestId('opened-OrderFlow')).toHaveTextContent(

@@ -44,7 +44,7 @@ async function signedIn(customer: ReturnType<typeof customerJson>, teamIndex = 0
   const decoded = decodeCustomer(customer);
   await session.store.login('tok-1', decoded);
   session.store.setCustomerTeamMembership(decoded.customerTeamMemberships[teamIndex]);
-  renderAccountScreen(session, SettingsScreen);
+  await renderAccountScreen(session, SettingsScreen);
   await screen.findByTestId('settings-screen');
 }
 
@@ -82,6 +82,16 @@ describe('SettingsScreen', () => {
     expect(opened).toHaveBeenCalledWith(downloadAppLink(undefined));
     act(() => session.store.setAppUpdateRecommend(false));
     expect(screen.queryByText('Update App')).toBeNull();
+  });
+
+  it.each([
+    ['Change Password', 'change-password-sheet'],
+    ['Push Notifications', 'notification-preferences'],
+  ])('presents its sheet from "%s"', async (row, sheet) => {
+    await signedIn(MAYA);
+    expect(screen.queryByTestId(sheet)).toBeNull();
+    fireEvent.press(screen.getByText(row));
+    expect(await screen.findByTestId(sheet)).toBeOnTheScreen();
   });
 
   it('signs out from "Logout"', async () => {

@@ -3,11 +3,13 @@
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
+import { notificationPreferencesApi } from '../../core/api/notificationPreferencesApi';
 import { decodePortalAppConfig } from '../../core/model';
+import { notificationPermission } from '../../platform/notificationPermission';
 import { buildPortalAppConfig } from '../../core/config/portalAppConfig';
 import { Providers, type Session } from '../auth/authTesting';
 import { NotificationsProvider } from './NotificationsProvider';
@@ -23,9 +25,15 @@ function opened(name: string) {
 const OrderFlow = opened('OrderFlow');
 const CustomerTeamsScreen = opened('CustomerTeamsScreen');
 
-/** `screen` as the signed-in stack's first route, "OrderFlow" and "CustomerTeamsScreen" beside it. */
-export function renderAccountScreen(session: Session, screen: ComponentType) {
-  return render(
+/**
+ * `screen` as the signed-in stack's first route, "OrderFlow" and "CustomerTeamsScreen" beside it. The
+ * push-preferences sheet mounted with the settings screen reads an empty list at once, so its start-up is
+ * over when this resolves.
+ */
+export async function renderAccountScreen(session: Session, screen: ComponentType) {
+  jest.spyOn(notificationPreferencesApi, 'readPreferences').mockResolvedValue([]);
+  jest.spyOn(notificationPermission, 'status').mockResolvedValue('granted');
+  const rendered = render(
     <Providers session={session}>
       <NotificationsProvider>
         <BottomSheetModalProvider>
@@ -40,6 +48,8 @@ export function renderAccountScreen(session: Session, screen: ComponentType) {
       </NotificationsProvider>
     </Providers>,
   );
+  await act(async () => {});
+  return rendered;
 }
 
 /** The build's configuration as the server would send it, with `changes` over it. */
