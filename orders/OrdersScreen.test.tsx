@@ -1,7 +1,19 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { DateTime, Settings } from 'luxon';
+import { Text } from 'react-native';
 
+import type { AuthedStackParamList, TabFlowParamList } from '../app/account/routes';
+import { endSessions, Providers, sent, serve } from '../app/auth/authTesting';
+import { FetchType } from '../core/api/PaginatedProperty';
 import { decodeOrder } from '../core/model';
-import { orderRow } from './OrdersScreen';
+import { exampleOrderApp } from '../core/model/examples';
+import { serveApiFromTestServer } from '../core/testing/apiServer';
+import { OrdersScreen, orderRow } from './OrdersScreen';
+import { OrdersContext } from './stores/OrdersProvider';
+import { disposeOrderStores, MAYA, signedIn, TESTER, type OrderHarness } from './testing/orderScreenTesting';
 
 const base = {
   id: 'o-1',
@@ -76,5 +88,109 @@ describe('one row of the orders list', () => {
     expect(upcoming.description).toBe(`Next Appt: ${later.toFormat('LLL d')}, 2:30 PM\n$460.04, 3 Items`);
     const none = row({ appointments: [{ id: 'a1', status: 'SCHEDULED', start_at: past.toISO() }] });
     expect(none.description).toBe('$460.04, 3 Items');
+  });
+});
+
+describe('the orders screen', () => {
+  const server = serveApiFromTestServer();
+  let harness: OrderHarness;
+  const Stack = createNativeStackNavigator<AuthedStackParamList>();
+  const Tab = createBottomTabNavigator<TabFlowParamList>();
+  const nav = createNavigationContainerRef<AuthedStackParamList>();
+
+  function Opened({ route }: { route: { params?: unknown } }) {
+    return <Text testID="order-flow">{JSON.stringify(route.params)}</Text>;
+  }
+  function Tabs() {
+    return (
+      <Tab.Navigator screenOptions={{ headerShown: false }}>
+        <Tab.Screen name="OrdersScreen" component={OrdersScreen} />
+      </Tab.Navigator>
+    );
+  }
+
+  async function renderList(customer = TESTER) {
+    serve(server, {
+      'GET /orders': {
+        status: 200,
+        body: { data: [listOrder('o-1', '12 Main St'), listOrder('o-2', '40 Oak Ave')], meta: {} },
+      },
+      'GET /orders/o-2': { status: 200, body: { data: listOrder('o-2', '40 Oak Ave') } },
+    });
+    harness = await signedIn(server, customer);
+    render(
+      <Providers session={harness}>
+        <OrdersContext.Provider value={harness.orders}>
+          <NavigationContainer ref={nav}>
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="TabFlow" component={Tabs} />
+              <Stack.Screen name="OrderFlow" component={Opened} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </OrdersContext.Provider>
+      </Providers>,
+    );
+    await screen.findByText('40 Oak Ave');
+  }
+
+  const listOrder = (id: string, line: string) => ({
+    id,
+    status: 'CONFIRMED',
+    address: { unparsed_address_part_one: line },
+    items: [],
+  });
+  const rowIds = () => screen.queryAllByTestId(/^order-row-/).map((node) => node.props.testID as string);
+
+  afterEach(async () => {
+    disposeOrderStores();
+    await endSessions();
+  });
+
+  it('puts the example order first for a testing account and opens it without asking the server', async () => {
+    await renderList();
+    expect(rowIds()).toEqual([`order-row-${exampleOrderApp().id}`, 'order-row-o-1', 'order-row-o-2']);
+    server.requests.length = 0;
+    fireEvent.press(screen.getByText(exampleOrderApp().address!.unparsedAddressPartOne!));
+    expect(JSON.parse(String((await screen.findByTestId('order-flow')).props.children))).toEqual({
+      useExampleOrder: true,
+      useExampleOrderScreenshot: false,
+    });
+    expect(sent(server, 'GET /orders/' + exampleOrderApp().id)).toEqual([]);
+    expect(harness.orders.order).toBeUndefined();
+  });
+
+  it('opens any other order at once on its list record and fetches the full order', async () => {
+    await renderList(MAYA);
+    expect(rowIds()).toEqual(['order-row-o-1', 'order-row-o-2']);
+    fireEvent.press(screen.getByText('40 Oak Ave'));
+    expect(JSON.parse(String((await screen.findByTestId('order-flow')).props.children))).toEqual({
+      useExampleOrder: false,
+      useExampleOrderScreenshot: false,
+    });
+    expect(harness.orders.order?.id).toBe('o-2');
+    await waitFor(() => expect(sent(server, 'GET /orders/o-2')).toHaveLength(1));
+  });
+
+  it("shows a testing account's search by first address lines, whatever the server matched", async () => {
+    await renderList();
+    act(() => harness.orders.setSearch('Nowhere'));
+    await act(() => harness.orders.getOrders(FetchType.load));
+    expect(rowIds()).toEqual([]);
+    expect(screen.getByText('You have no orders.')).toBeTruthy();
+  });
+
+  it('reloads once when focused with refreshOnFocus, and not again without it', async () => {
+    await renderList(MAYA);
+    const loads = () => sent(server, 'GET /orders').length;
+    const before = loads();
+    act(() => nav.navigate('TabFlow', { screen: 'OrdersScreen', params: { refreshOnFocus: true } }));
+    await waitFor(() => expect(loads()).toBe(before + 1));
+    await waitFor(() => expect(nav.getCurrentRoute()?.params).toEqual({ refreshOnFocus: false }));
+    await screen.findByText('40 Oak Ave');
+    act(() => nav.navigate('OrderFlow', { useExampleOrder: false, useExampleOrderScreenshot: false }));
+    await screen.findByTestId('order-flow');
+    act(() => nav.goBack());
+    await screen.findByText('40 Oak Ave');
+    expect(loads()).toBe(before + 1);
   });
 });
