@@ -1,4 +1,6 @@
 import assert from 'node:assert/strict';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
@@ -160,6 +162,32 @@ describe('the session in the browser', () => {
     await screenshot(page, 'session-one-snackbar');
     assert.deepEqual(pageErrors, []);
     await context.close();
+  });
+
+  it('never follows an API redirect to another origin', async () => {
+    const elsewhere = createServer((request, response) => {
+      hits.push(request.method + ' ' + request.url);
+      response.end('{}');
+    });
+    const hits: string[] = [];
+    await new Promise<void>((resolve) => elsewhere.listen(0, '127.0.0.1', resolve));
+    const { port } = elsewhere.address() as AddressInfo;
+    const context = await newContext(browser);
+    try {
+      const { page, pageErrors } = await openTab(context);
+      await page.route('**/v1/auth/email-check', (route) =>
+        route.fulfill({ status: 307, headers: { location: `http://127.0.0.1:${port}/v1/auth/email-check` } }),
+      );
+      await page.getByTestId('auth-landing-login').click();
+      await page.getByTestId('login-email').fill('maya.chen@example.com');
+      await page.getByTestId('login-check-email').click();
+      await page.getByText('Network Error').first().waitFor();
+      assert.deepEqual(hits, []);
+      assert.deepEqual(pageErrors, []);
+    } finally {
+      await context.close();
+      await new Promise((resolve) => elsewhere.close(resolve));
+    }
   });
 
   it('starts signed out from a garbage persisted entry and leaves the storage clean', async () => {

@@ -151,6 +151,14 @@ export function decodeCurrency(text: unknown): Currency {
   return currency === UNKNOWN_CURRENCY ? USD : currency;
 }
 
+const storedCurrencyMember = storedEnumReader(Currency, Currency.USD);
+
+/** A currency as the persisted session keeps it (its value, or an older entry's key); never `UNKNOWN`. */
+export function storedCurrency(value: unknown): Currency {
+  const member = storedCurrencyMember(value);
+  return member === UNKNOWN_CURRENCY ? USD : member;
+}
+
 /** The team role as the API sends it: upper-cased, then matched against the keys; anything else is `MEMBER`. */
 export function decodeCustomerTeamRole(text: unknown): CustomerTeamRole {
   if (typeof text !== 'string') return CustomerTeamRole.MEMBER;

@@ -1,5 +1,7 @@
+import * as people from './address';
+import type { Address } from './address';
 import * as customer from './customer';
-import type { Address, Customer } from './customer';
+import type { Customer } from './customer';
 import * as decoding from './decoding';
 import {
   InteractiveContentDisplayType,
@@ -17,7 +19,8 @@ import {
 // Bound once: some module loaders reach every imported binding through a getter, which the decoding loops
 // would otherwise pay for on every field.
 const { enumReader, fields, flag, listOf, num, numberOrText, optionalListOf, present, text } = decoding;
-const { decodeAddress, decodeCustomer } = customer;
+const { decodeAddress } = people;
+const { decodeCustomer } = customer;
 
 // Media come in up to three sizes: `originalUrl` the full-size file, `largeUrl` the large web rendition and
 // `thumbnailUrl` the small preview.

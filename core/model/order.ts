@@ -1,7 +1,7 @@
 import type { DateTime } from 'luxon';
 
-import * as customer from './customer';
-import type { Address, User } from './customer';
+import * as people from './address';
+import type { Address, User } from './address';
 import * as decoding from './decoding';
 import type { JsonObject, JsonValue } from './decoding';
 import {
@@ -38,7 +38,7 @@ const {
   requiredInstant,
   text,
 } = decoding;
-const { decodeAddress, decodeUser } = customer;
+const { decodeAddress, decodeUser } = people;
 
 // Amounts are integer cents of the order's currency; rates and percentages are fractions (0.1 is ten per cent).
 
