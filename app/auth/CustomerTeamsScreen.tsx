@@ -1,4 +1,5 @@
 import {
+  StackActions,
   useFocusEffect,
   useNavigation,
   type NavigationProp,
@@ -62,7 +63,10 @@ export const CustomerTeamsScreen = observer(function CustomerTeamsScreen() {
     store.setCustomerTeamMembership(membership);
     // Finishing a sign-in needs nothing more: the root now shows the signed-in area.
     if (switching) {
-      navigation.navigate('TabFlow', { screen: 'OrdersScreen', params: { refreshOnFocus: true } });
+      // Back to the tabs underneath: a plain navigate would stack a second set of tabs over the picker.
+      navigation.dispatch(
+        StackActions.popTo('TabFlow', { screen: 'OrdersScreen', params: { refreshOnFocus: true } }),
+      );
     }
   };
 
