@@ -91,6 +91,12 @@ describe('placing an order through the Place Order tab', () => {
     await page.getByText('Your order was successfully placed.').waitFor();
     const placed = await activityPosted('ORDER_PLACED');
     assert.match(placed.body.description ?? '', /^Maya Chen placed a new order #\d+ for 77 Quarry Road/);
+    // The orders tab is in front and loaded afresh, with the new order at the top.
+    await page.getByTestId('orders-screen').waitFor();
+    await page
+      .getByTestId('order-row-' + placed.body.resource_id)
+      .getByText('77 Quarry Road')
+      .waitFor();
     await screenshot(page, 'place-order-placed');
 
     // The form is back at its start, with both parameters, for the next order.

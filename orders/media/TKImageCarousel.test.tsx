@@ -39,6 +39,19 @@ describe('TKImageCarousel', () => {
     expect(second.findByType('Image' as never).props.source).toEqual({ uri: image(1).largeUrl });
   });
 
+  it('opens no picture with the press that ends a swipe', () => {
+    const pressed = jest.fn();
+    render(<TKImageCarousel images={[image(0), image(1)]} onImagePressed={pressed} />);
+    const first = screen.getAllByTestId('TKImageCarouselImage-0', hidden)[0]!;
+    fireEvent(first, 'pressIn');
+    fireEvent(screen.UNSAFE_getByType(Carousel), 'scrollStart');
+    fireEvent.press(first);
+    expect(pressed).not.toHaveBeenCalled();
+    fireEvent(first, 'pressIn');
+    fireEvent.press(first);
+    expect(pressed).toHaveBeenCalledWith(0, image(0));
+  });
+
   it('reads "Loaded" once the first picture has loaded', () => {
     render(<TKImageCarousel images={[image(0), image(1)]} />);
     const value = () => screen.getAllByTestId('TKImageCarouselImage-1', hidden)[0]!.props.accessibilityValue;

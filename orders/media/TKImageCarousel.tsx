@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Dimensions, Image as NativeImage, TouchableOpacity, View } from 'react-native';
 import { Carousel } from 'react-native-reanimated-carousel';
 
@@ -35,6 +35,9 @@ export function TKImageCarousel({ images, onImagePressed, testID }: TKImageCarou
   const [width] = useState(() => Dimensions.get('window').width);
   const [frontIndex, setFrontIndex] = useState(0);
   const [firstLoaded, setFirstLoaded] = useState(false);
+  // Set when a touch turns into a swipe. In the browser the strip's pan does not cancel the picture's press,
+  // so the press that ends a swipe must not open the picture.
+  const swiped = useRef(false);
   return (
     <View style={{ width, height: CAROUSEL_HEIGHT }}>
       <Carousel
@@ -44,12 +47,26 @@ export function TKImageCarousel({ images, onImagePressed, testID }: TKImageCarou
         itemSize={width}
         style={{ width, height: CAROUSEL_HEIGHT }}
         onSnapToItem={setFrontIndex}
+        onScrollStart={() => {
+          swiped.current = true;
+        }}
         renderItem={({ item, index }) => (
           <TouchableOpacity
             activeOpacity={onImagePressed ? 0.2 : 1}
-            onPress={onImagePressed ? () => onImagePressed(index, item) : undefined}
+            // At once, not after the browser's usual pause, so a swipe that follows is seen after it.
+            delayPressIn={0}
+            onPressIn={() => {
+              swiped.current = false;
+            }}
+            onPress={
+              onImagePressed
+                ? () => {
+                    if (!swiped.current) onImagePressed(index, item);
+                  }
+                : undefined
+            }
             testID={'TKImageCarouselImage-' + index}
-            accessibilityValue={{ text: firstLoaded ? 'Loaded' : '' }}
+            aria-valuetext={firstLoaded ? 'Loaded' : ''}
           >
             <NativeImage
               source={{ uri: item.largeUrl }}

@@ -192,7 +192,7 @@ export const AppointmentScreen = observer(function AppointmentScreen({
   const cancelTitle = i18n.t('genericFnCancel', { subject: i18n.t('genericAppt', { count: 1 }) });
 
   return (
-    <View style={{ flex: 1, backgroundColor: tarvikColors.tkWhite }}>
+    <View testID="appointment-screen" style={{ flex: 1, backgroundColor: tarvikColors.tkWhite }}>
       <TKScrollView
         style={{ flex: 1 }}
         testID="appointment-scroll"

@@ -166,6 +166,16 @@ describe('TKSnackbar', () => {
     expect(calls).toEqual(['drawn at 0', 'drawn at 2000', 'drawn at 4000']);
   });
 
+  it('stops its timers once it is gone, asking nothing of its owner then', () => {
+    const setSnackbar = jest.fn();
+    const item: TKSnackbarItem = { variant: 'update', message: 'Hi', dismissMethod: 'closeable' };
+    const { rerender, unmount } = render(<TKSnackbar snackbar={item} setSnackbar={setSnackbar} />);
+    rerender(<TKSnackbar snackbar={item} setSnackbar={() => setSnackbar()} />);
+    unmount();
+    later(60_000);
+    expect(setSnackbar).not.toHaveBeenCalled();
+  });
+
   it('applies styles in order: variant background, own style, containerStyle, the item style', () => {
     render(
       <TKSnackbar

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { Dimensions, type StyleProp, type ViewStyle } from 'react-native';
 
 import { tarvikColors } from './colors';
@@ -92,9 +92,24 @@ export function TKSnackbar({
       : snackbar.message
     : undefined;
 
+  // One timer per drawing, none cancelled by a redraw; all of them end with the bar, so a bar that is gone
+  // neither calls its owner nor keeps a timer alive.
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      pending.forEach(clearTimeout);
+      pending.clear();
+    };
+  }, []);
   useEffect(() => {
     if (!snackbar) return;
-    setTimeout(() => setSnackbar(null), delay);
+    const pending = timers.current;
+    const timer = setTimeout(() => {
+      pending.delete(timer);
+      setSnackbar(null);
+    }, delay);
+    pending.add(timer);
   }, [snackbar, setSnackbar, delay]);
 
   useEffect(() => {
