@@ -1,9 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Linking, processColor } from 'react-native';
+import { processColor } from 'react-native';
 
 import { buildPortalAppConfig } from '../../core/config/portalAppConfig';
 import { decodeCustomer, decodePortalAppConfig } from '../../core/model';
 import { startTestServer, type TestServer } from '../../core/testing/httpServer';
+import { TKTopAppBar, TKWebView } from '../../tarvik/src';
+import type { TKTopAppBarProps } from '../../tarvik/src/TKTopAppBar';
+import type { TKWebViewProps } from '../../tarvik/src/TKWebView';
 import {
   customerJson,
   endSessions,
@@ -98,20 +101,72 @@ describe('the landing screen', () => {
 });
 
 describe('browsing the services', () => {
-  let openURL: jest.SpyInstance;
-  afterEach(() => openURL.mockRestore());
+  const FORM = 'https://order.corvanemedia.com/order-forms/corvane-media';
 
-  it.each([
-    ['a web address opens', 'https://order.corvanemedia.com/order-forms/abc', true],
-    ['any other kind of address does not', 'intent://order#Intent;end', false],
-  ])('%s, and the landing screen shows again', async (_case, address, opens) => {
-    openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    session.store.setAppConfig(decodePortalAppConfig({ vendor: { order_page_url: address } }));
+  function pane() {
+    return screen.UNSAFE_getByType(TKWebView).props as TKWebViewProps;
+  }
+
+  async function openBrowse(extraHosts = '') {
+    session.store.setAppConfig(
+      decodePortalAppConfig({
+        vendor: { order_page_url: FORM },
+        settings: { external_form_domain_whitelist: extraHosts },
+      }),
+    );
     await openLanding();
     fireEvent.press(screen.getByTestId('auth-landing-browse'));
+    await screen.findByTestId('browse-services');
+  }
+
+  it('opens the order form as it is, with no team parameters, and keeps it on the allowed hosts', async () => {
+    await openBrowse('forms.partner.test');
+    expect(pane().initialUrl).toBe(FORM);
+    const ask = (url: string) => pane().onShouldStartLoadWithRequest({ url, isTopFrame: true }, jest.fn());
+    expect(ask(FORM + '/step-2')).toBe(true);
+    expect(ask('https://js.stripe.com/v3')).toBe(true);
+    expect(ask('https://forms.partner.test/x')).toBe(true);
+    expect(ask('https://elsewhere.test/?to=order.corvanemedia.com')).toBe(false);
+    expect(ask('https://notorder.corvanemedia.com.evil.test/')).toBe(false);
+  });
+
+  it('on the confirmation page says the order was placed, once, and goes back to the landing screen', async () => {
+    await openBrowse();
+    const confirmation = FORM + '/order-confirmation?order_id=ord-9';
+    // A web view may report the finished page twice, the second time as the screen is leaving.
+    const { onNavigationStateChange } = pane();
+    const reach = (loading: boolean) =>
+      act(() =>
+        onNavigationStateChange(
+          { url: confirmation, loading, title: '', canGoBack: true, canGoForward: false },
+          jest.fn(),
+        ),
+      );
+    reach(true);
+    expect(session.snackbars.snackbars).toEqual([]);
+    reach(false);
+    reach(false);
     await waitFor(() => expect(screen.queryByTestId('browse-services')).toBeNull());
+    expect(session.snackbars.snackbars.map((s) => [s.variant, s.message])).toEqual([
+      ['success', 'Your order was successfully placed.'],
+    ]);
     expect(screen.getByTestId('auth-screen')).toBeTruthy();
-    expect(openURL.mock.calls).toEqual(opens ? [[address]] : []);
+  });
+
+  it('asks before restarting the form, and restarts it at its first page', async () => {
+    await openBrowse();
+    const header = screen.UNSAFE_getByType(TKTopAppBar).props as TKTopAppBarProps;
+    expect(header.title).toBe('Browse Services');
+    act(() => header.actions?.[0]?.onPress?.());
+    await screen.findByText('Restart Order Form?');
+    expect(
+      screen.getByText(
+        'Are you sure you want to restart the order form? You will lose your current changes.',
+      ),
+    ).toBeTruthy();
+    expect(pane().restartOptions?.goToInitialUrl).toBe(true);
+    fireEvent.press(screen.getByText('Restart'));
+    await waitFor(() => expect(screen.queryByText('Restart Order Form?')).toBeNull());
   });
 });
 

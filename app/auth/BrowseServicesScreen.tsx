@@ -1,32 +1,87 @@
-import { useNavigation } from '@react-navigation/native';
-import { useContext, useEffect } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useContext, useRef, useState } from 'react';
 
-import { hostOfAddress, isAllowedFormUrl, whitelistedHosts } from '../../core/rules';
+import { i18n } from '../../core/i18n';
+import { hostOfAddress, isAllowedFormUrl, successfulOrderId, whitelistedHosts } from '../../core/rules';
 import { PlimoContext } from '../../core/stores/PlimoProvider';
-import { tarvikColors, TKSafeAreaView } from '../../tarvik/src';
-import { linking } from '../../platform/linking';
+import { SnackbarContext } from '../../core/stores/SnackbarStore';
+import type { WebViewLoadRequest, WebViewNavigationState } from '../../platform/webView';
+import { tarvikColors, TKSafeAreaView, TKTopAppBar, TKWebView } from '../../tarvik/src';
+import { navigatorHeaderShow } from '../shell/navigatorOptions';
+import type { AuthFlowScreenProps } from './routes';
 
-/**
- * Until the library's web view exists, the vendor's order form opens outside the app and this screen goes
- * straight back.
- */
-export function BrowseServicesScreen() {
+/** The vendor's order form for somebody not signed in, kept on the allowed hosts. */
+export const BrowseServicesScreen = observer(function BrowseServicesScreen({
+  navigation,
+}: AuthFlowScreenProps<'BrowseServicesScreen'>) {
   const store = useContext(PlimoContext);
-  const navigation = useNavigation();
+  const snackbars = useContext(SnackbarContext);
+  const [restartVisible, setRestartVisible] = useState(false);
+  // A web view may report the same finished page twice; one placed order goes back once.
+  const placed = useRef(false);
 
-  useEffect(() => {
-    const address = store.configOrderFormUrl;
-    // Only a web address on the form's own host leaves the app; the address comes from the server.
-    if (isAllowedFormUrl(address, whitelistedHosts(hostOfAddress(address)))) {
-      linking.openURL(address).catch(() => {});
-    }
-    if (navigation.canGoBack()) navigation.goBack();
-  }, [store, navigation]);
+  useFocusEffect(
+    useCallback(() => {
+      navigation.setOptions({
+        ...navigatorHeaderShow,
+        header: () => (
+          <TKTopAppBar
+            title={i18n.t('genericBrowseServices')}
+            onPressBack={() => navigation.goBack()}
+            actions={[
+              {
+                icon: 'fa-regular fa-arrows-rotate',
+                testID: 'browse-services-restart',
+                onPress: () => setRestartVisible(true),
+              },
+            ]}
+          />
+        ),
+      });
+    }, [navigation]),
+  );
+
+  const formUrl = store.configOrderFormUrl;
+  const vendorColor = store.configColors.default;
+  const allowedHosts = whitelistedHosts(
+    hostOfAddress(formUrl),
+    store.appConfig?.settings.externalFormDomainWhitelist,
+  );
+
+  const onShouldStartLoadWithRequest = (request: WebViewLoadRequest) =>
+    isAllowedFormUrl(request.url, allowedHosts);
+
+  const onNavigationStateChange = (state: WebViewNavigationState) => {
+    if (state.loading || placed.current) return;
+    if (!successfulOrderId(state.url, allowedHosts)) return;
+    placed.current = true;
+    snackbars.addSuccess(i18n.t('orderPlaced'));
+    navigation.goBack();
+  };
 
   return (
     <TKSafeAreaView
+      edges={['left', 'right', 'bottom']}
       style={{ backgroundColor: tarvikColors.tkSurfaceBackgroundLight }}
       testID="browse-services"
-    />
+    >
+      <TKWebView
+        initialUrl={formUrl}
+        onNavigationStateChange={onNavigationStateChange}
+        onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
+        progressColor={vendorColor}
+        restartOptions={{
+          title: i18n.t('orderRestartFormTitle'),
+          message: i18n.t('orderRestartFormMessage'),
+          prompt: i18n.t('genericRestart'),
+          promptStyle: { backgroundColor: vendorColor },
+          goToInitialUrl: true,
+        }}
+        modalVisible={restartVisible}
+        setModalVisible={setRestartVisible}
+        testID="browse-services-web-view"
+      />
+    </TKSafeAreaView>
   );
-}
+});

@@ -63,7 +63,7 @@ export const CustomerTeamsScreen = observer(function CustomerTeamsScreen() {
     store.setCustomerTeamMembership(membership);
     // Finishing a sign-in needs nothing more: the root now shows the signed-in area.
     if (switching) {
-      // Back to the tabs underneath: a plain navigate would stack a second set of tabs over the picker.
+      // Back to the tabs under the picker, not a second set of tabs pushed over it.
       navigation.dispatch(
         StackActions.popTo('TabFlow', { screen: 'OrdersScreen', params: { refreshOnFocus: true } }),
       );

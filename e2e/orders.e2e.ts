@@ -1,0 +1,161 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+
+import { baseUrl, launch, screenshot } from './browser';
+import { closeReleaseNotes, control, openApp, openTab, requestsTo, signIn } from './session';
+
+const rows = (page: Page) => page.locator('[data-testid^="order-row-"]');
+
+/** Waits until the stand-in has logged `count` requests to the path (the app sends them on its own time). */
+async function waitForRequests(path: string, count: number, method = 'GET') {
+  for (let attempt = 0; attempt < 100; attempt++) {
+    const logged = await requestsTo(path, method);
+    if (logged.length >= count) return logged;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  assert.fail(`fewer than ${count} ${method} ${path}`);
+}
+
+async function signedInOnOrders(browser: Browser, email = 'maya.chen@example.com') {
+  const opened = await openApp(browser);
+  await signIn(opened.page, email);
+  await opened.page.getByTestId('authed-flow').waitFor();
+  await closeReleaseNotes(opened.page);
+  await opened.page.getByTestId('orders-screen').waitFor();
+  return opened;
+}
+
+describe('the orders list and the signed-in area in the browser', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launch();
+  });
+  after(async () => {
+    await browser.close();
+  });
+  beforeEach(async () => {
+    await control('POST', '/reset');
+  });
+
+  it('lands a one-team customer on the Orders tab with the first page, and appends page 2 at the end', async () => {
+    const { page, pageErrors } = await signedInOnOrders(browser);
+    await rows(page).first().waitFor();
+    await page.getByText('Orders', { exact: true }).first().waitFor();
+    await screenshot(page, 'orders-list');
+    const first = await requestsTo('/v1/orders');
+    assert.equal(first.length, 1);
+    assert.equal(first[0]?.query.page, '1');
+    assert.equal(first[0]?.query.per_page, '25');
+
+    const list = page.getByTestId('orders-list');
+    await list.hover();
+    for (let i = 0; i < 40 && (await requestsTo('/v1/orders')).length < 2; i++) {
+      await page.mouse.wheel(0, 1500);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+    const logged = await waitForRequests('/v1/orders', 2);
+    assert.deepEqual(
+      logged.map((r) => r.query.page),
+      ['1', '2'],
+    );
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid^="order-row-"]').length > 25);
+    await screenshot(page, 'orders-page-2');
+    assert.equal((await requestsTo('/v1/orders')).filter((r) => r.query.page === '2').length, 1);
+    assert.deepEqual(pageErrors, []);
+  });
+
+  it('sends one search request for three letters typed quickly, after the pause', async () => {
+    const { page, pageErrors } = await signedInOnOrders(browser);
+    await rows(page).first().waitFor();
+    await page.clock.install();
+    await control('DELETE', '/requests');
+    await page.getByTestId('orders-search').pressSequentially('Map', { delay: 30 });
+    await page.clock.runFor(400);
+    assert.equal((await requestsTo('/v1/orders')).length, 0);
+    await page.clock.runFor(200);
+    const [search, ...more] = await waitForRequests('/v1/orders', 1);
+    assert.equal(search?.query['filter[search]'], 'Map');
+    assert.deepEqual(more, []);
+    await page
+      .getByText(/Maple Ridge Lane/)
+      .first()
+      .waitFor();
+    assert.equal(await page.getByText(/Cedar Hollow Court/).count(), 0);
+    await screenshot(page, 'orders-search');
+    assert.deepEqual(pageErrors, []);
+  });
+
+  it("shows the chosen team's orders, and the other team's after a switch from the picker", async () => {
+    const { page, pageErrors } = await openApp(browser);
+    await signIn(page, 'jordan.blake@example.com');
+    await page.getByTestId('customer-teams-screen').waitFor();
+    await page.getByRole('button', { name: /North Shore Realty \(Member\)/ }).click();
+    await page.getByTestId('authed-flow').waitFor();
+    await closeReleaseNotes(page);
+    await rows(page).first().waitFor();
+    assert.ok((await rows(page).count()) > 7);
+
+    await openTab(page, 'SettingsScreen');
+    await page.getByTestId('settings-team').click();
+    await page.getByTestId('customer-teams-screen').waitFor();
+    await control('DELETE', '/requests');
+    await page.getByRole('button', { name: /Harbor Lane Homes \(Admin\)/ }).click();
+    await page.getByTestId('orders-screen').waitFor();
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid^="order-row-"]').length === 7);
+    const loads = await requestsTo('/v1/orders');
+    assert.equal(loads.length, 1);
+    await screenshot(page, 'orders-team-switched');
+    assert.deepEqual(pageErrors, []);
+  });
+
+  it('shows the release notes after a first sign-in and closes them with "Get Started" for good', async () => {
+    const { page, pageErrors } = await openApp(browser);
+    await signIn(page, 'maya.chen@example.com');
+    await page.getByTestId('update-modal').waitFor();
+    await page.getByText('New Release:').waitFor();
+    await page.getByText('Version 2.17.0').waitFor();
+    await page.getByText('Squashed issues causing some orders not to load correctly').waitFor();
+    await screenshot(page, 'release-notes');
+    await page.getByRole('button', { name: 'Get Started' }).click();
+    await page.getByTestId('update-modal').waitFor({ state: 'detached' });
+    await page.reload();
+    await page.getByTestId('orders-screen').waitFor();
+    await rows(page).first().waitFor();
+    assert.equal(await page.getByTestId('update-modal').count(), 0);
+    assert.deepEqual(pageErrors, []);
+  });
+
+  it('loads the push preferences, toggles one and saves them with one request', async () => {
+    const { page, pageErrors } = await openApp(browser);
+    await page.context().grantPermissions(['notifications'], { origin: baseUrl() });
+    await signIn(page, 'maya.chen@example.com');
+    await page.getByTestId('authed-flow').waitFor();
+    await closeReleaseNotes(page);
+    await openTab(page, 'SettingsScreen');
+    await page.getByText('Push Notifications', { exact: true }).click();
+    const sheet = page.getByTestId('notification-preferences');
+    await sheet.getByText('Notifications are enabled for this app.').waitFor();
+    const switches = sheet.getByRole('switch');
+    await switches.first().waitFor();
+    const before = await switches.first().isChecked();
+    await switches.first().click();
+    assert.equal(await switches.first().isChecked(), !before);
+    await screenshot(page, 'preferences');
+    await page.getByRole('button', { name: 'Save' }).click();
+    await page.getByText('Notification preferences saved!').waitFor();
+    const saves = await requestsTo('/v1/notification-preferences', 'PUT');
+    assert.equal(saves.length, 1);
+    assert.deepEqual(pageErrors, []);
+  });
+
+  it('returns to the landing screen when a signed-in call is refused with a 401', async () => {
+    const { page, pageErrors } = await signedInOnOrders(browser);
+    await rows(page).first().waitFor();
+    await control('POST', '/faults', { path: '/v1/orders', method: 'GET', status: 401, times: 1 });
+    await page.getByTestId('orders-search').fill('Oak');
+    await page.getByTestId('auth-screen').waitFor();
+    assert.equal(await page.getByTestId('authed-flow').count(), 0);
+    assert.deepEqual(pageErrors, []);
+  });
+});
