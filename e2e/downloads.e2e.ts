@@ -1,0 +1,120 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
+import type { Browser, Download, Page } from 'playwright-core';
+
+import { launch, screenshot } from './browser';
+import { closeReleaseNotes, control, openApp, signIn } from './session';
+
+// A delivered, paid order of the demo team whose downloads are allowed: six images and one floor plan.
+const ORDER = { id: '0d000000-0000-4000-8000-000000000009', street: '5845 Alder Crest Drive' };
+
+type Activity = { body: { name?: string; resource_id?: string; payload?: Record<string, unknown> } };
+
+async function activities(name: string): Promise<Activity[]> {
+  const { data } = await control<{ data: Activity[] }>('GET', '/activities');
+  return data.filter((activity) => activity.body.name === name);
+}
+
+/** Waits for the stand-in to have taken one activity of that name; the app posts it without waiting. */
+async function activityPosted(name: string): Promise<Activity[]> {
+  for (let attempt = 0; attempt < 50; attempt++) {
+    const found = await activities(name);
+    if (found.length > 0) return found;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  assert.fail(`no ${name} activity was posted`);
+}
+
+async function openOrder(page: Page): Promise<void> {
+  await page.getByTestId('orders-search').fill(ORDER.street);
+  await page.getByTestId('order-row-' + ORDER.id).click();
+  await page.getByTestId('order-screen').waitFor();
+}
+
+/** The count a sheet row shows, as in "Images (6)". */
+async function rowCount(page: Page, label: string): Promise<number> {
+  const text = await page.getByText(new RegExp(`^${label} \\(\\d+\\)$`)).textContent();
+  return Number(/\((\d+)\)/.exec(text ?? '')?.[1]);
+}
+
+/** The files in the origin's private file system, which stands in for the documents folder. */
+function documents(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    type Listed = FileSystemDirectoryHandle & {
+      entries(): AsyncIterableIterator<[string, FileSystemHandle]>;
+    };
+    const found: string[] = [];
+    for await (const [folder, handle] of ((await navigator.storage.getDirectory()) as Listed).entries()) {
+      if (handle.kind !== 'directory') continue;
+      for await (const [name] of (handle as Listed).entries()) found.push(`${folder}/${name}`);
+    }
+    return found.sort();
+  });
+}
+
+describe("downloading an order's media", () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launch();
+  });
+  after(async () => {
+    await browser.close();
+  });
+  beforeEach(() => control('POST', '/reset'));
+  afterEach(() => control('POST', '/reset'));
+
+  it('fetches the ticked images and floor plans with the progress to 100 % and reports what arrived', async () => {
+    const { page, pageErrors } = await openApp(browser);
+    // The test runner's compiler names the functions handed to `evaluate` through a helper the page lacks.
+    await page.evaluate('globalThis.__name = (target) => target;');
+    await signIn(page, 'maya.chen@example.com');
+    await page.getByTestId('authed-flow').waitFor();
+    await closeReleaseNotes(page);
+    await openOrder(page);
+
+    await page.getByRole('button', { name: 'Download Media' }).click();
+    const images = await rowCount(page, 'Images');
+    const floorPlans = await rowCount(page, 'Floor Plans');
+    assert.deepEqual([images, floorPlans], [6, 1]);
+    await page.getByText(`Images (${images})`).click();
+    await page.getByText(`Floor Plans (${floorPlans})`).click();
+    await screenshot(page, 'downloads-request-sheet');
+
+    const handedOver: Download[] = [];
+    page.on('download', (download) => handedOver.push(download));
+    await page.getByRole('button', { name: 'Download', exact: true }).click();
+
+    const modal = page.getByRole('dialog').filter({ hasText: 'Downloading Media' });
+    await modal.waitFor();
+    await modal.getByText(`Images (${images})`).waitFor();
+    await modal.getByText(`Floor Plans (${floorPlans})`).waitFor();
+    // Both groups reach 100 % before the modal goes.
+    await modal.getByText('100%').nth(1).waitFor();
+    await screenshot(page, 'downloads-progress-done');
+    await modal.waitFor({ state: 'detached' });
+    await page.getByText('Your media was downloaded and added to your photo app!').waitFor();
+    await screenshot(page, 'downloads-success');
+
+    const [activity, ...more] = await activityPosted('ORDER_MEDIA_DOWNLOADED');
+    assert.equal(more.length, 0, 'one activity for the batch');
+    assert.equal(activity!.body.resource_id, ORDER.id);
+    assert.deepEqual(activity!.body.payload, {
+      user_full_name: 'Maya Chen',
+      address: activity!.body.payload?.address,
+      images_print_downloaded: 0,
+      images_web_downloaded: images,
+      floorplans_print_downloaded: 0,
+      floorplans_web_downloaded: floorPlans,
+      videos_downloaded: 0,
+    });
+    assert.match(String(activity!.body.payload?.address), new RegExp('^' + ORDER.street));
+
+    const names = Array.from({ length: images + floorPlans }, (_, i) => `download_${i + 1}.png`);
+    assert.deepEqual(await documents(page), names.map((name) => `${ORDER.street}/${name}`).sort());
+    assert.deepEqual(
+      handedOver.map((download) => download.suggestedFilename()),
+      names.map((name) => `${ORDER.street} ${name}`),
+    );
+    assert.deepEqual(pageErrors, []);
+  });
+});
