@@ -1,35 +1,49 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
-import { baseUrl, launch, phonePage, screenshot } from './browser';
-import { closeReleaseNotes } from './session';
+import buildConfig from '../core/config/portalAppConfig.json';
+import { baseUrl, launch, screenshot } from './browser';
+import { closeReleaseNotes, control, openApp, openTab, PASSWORD, signIn } from './session';
 
-const PASSWORD = 'corvane123';
+const JORDAN = 'jordan.blake@example.com';
 
-async function control<T = unknown>(method: string, path: string): Promise<T> {
-  const response = await fetch(baseUrl() + '/__control' + path, { method });
-  assert.ok(response.ok, `${method} ${path} answered ${response.status}`);
-  const text = await response.text();
-  return (text ? JSON.parse(text) : undefined) as T;
+type MeAnswer = {
+  data: { customer_team_memberships: { customer_team: { id: string; name: string } }[] };
+};
+type OrdersAnswer = { data: { address: { unparsed_address_part_one?: string } | null }[] };
+
+async function api<T>(path: string, init: { method?: string; body?: unknown; headers?: object } = {}) {
+  const response = await fetch(baseUrl() + '/v1' + path, {
+    method: init.method ?? 'GET',
+    headers: { 'content-type': 'application/json', ...init.headers },
+    body: init.body === undefined ? undefined : JSON.stringify(init.body),
+  });
+  assert.ok(response.ok, `${path} answered ${response.status}`);
+  return (await response.json()) as T;
 }
 
-async function openApp(browser: Browser): Promise<{ page: Page; pageErrors: string[] }> {
-  const opened = await phonePage(browser);
-  await opened.page.goto(baseUrl());
-  await opened.page.getByTestId('auth-screen').waitFor();
-  return opened;
+/** The first-line addresses of the first page of each team's orders, asked of the stand-in itself. */
+async function ordersByTeam(email: string): Promise<Map<string, string[]>> {
+  const { data } = await api<{ data: { token: string } }>('/login', {
+    method: 'POST',
+    body: { email, password: PASSWORD, company_id: buildConfig.vendor.id },
+  });
+  const auth = { authorization: 'Bearer ' + data.token };
+  const me = await api<MeAnswer>('/me', { headers: auth });
+  const byTeam = new Map<string, string[]>();
+  for (const { customer_team: team } of me.data.customer_team_memberships) {
+    const orders = await api<OrdersAnswer>('/orders?page=1&per_page=25&filter[include_ghost_orders]=1', {
+      headers: { ...auth, 'plimo-group-id': team.id },
+    });
+    const lines = orders.data.map((order) => order.address?.unparsed_address_part_one ?? '');
+    byTeam.set(
+      team.name,
+      lines.filter((line) => line !== ''),
+    );
+  }
+  return byTeam;
 }
-
-async function signIn(page: Page, email: string, password = PASSWORD): Promise<void> {
-  await page.getByTestId('auth-landing-login').click();
-  await page.getByTestId('login-email').fill(email);
-  await page.getByTestId('login-check-email').click();
-  await page.getByTestId('login-password').fill(password);
-  await page.getByTestId('login-sign-in').click();
-}
-
-const openTab = (page: Page, label: string) => page.getByRole('tab', { name: label }).click();
 
 describe('the account tabs', () => {
   let browser: Browser;
@@ -48,7 +62,7 @@ describe('the account tabs', () => {
     await signIn(page, 'maya.chen@example.com');
     await page.getByTestId('authed-flow').waitFor();
     await closeReleaseNotes(page);
-    await openTab(page, 'Contact');
+    await openTab(page, 'ContactScreen');
 
     const contact = page.getByTestId('contact-screen');
     await contact.getByText('Scheduling', { exact: true }).waitFor();
@@ -75,7 +89,7 @@ describe('the account tabs', () => {
     await signIn(page, email);
     await page.getByTestId('authed-flow').waitFor();
     await closeReleaseNotes(page);
-    await openTab(page, 'Settings');
+    await openTab(page, 'SettingsScreen');
     await page.getByTestId('settings-screen').getByText('maya.chen@example.com').waitFor();
     await screenshot(page, 'account-settings');
 
@@ -110,7 +124,7 @@ describe('the account tabs', () => {
     await signIn(page, 'maya.chen@example.com');
     await page.getByTestId('authed-flow').waitFor();
     await closeReleaseNotes(page);
-    await openTab(page, 'Settings');
+    await openTab(page, 'SettingsScreen');
     await page.getByRole('button', { name: 'Delete Account' }).click();
     await page.getByText('Delete Account?').waitFor();
     await screenshot(page, 'account-delete-dialog');
@@ -136,6 +150,37 @@ describe('the account tabs', () => {
     await page.getByTestId('auth-screen').waitFor();
     const deletions = await control<{ data: { method: string }[] }>('GET', '/requests?method=DELETE');
     assert.deepEqual(deletions.data, []);
+    assert.deepEqual(pageErrors, []);
+  });
+
+  it("switches a two-team account's team from settings and shows the other team's orders", async () => {
+    const teams = await ordersByTeam(JORDAN);
+    const north = teams.get('North Shore Realty') ?? [];
+    const harbor = teams.get('Harbor Lane Homes') ?? [];
+    const onlyNorth = north.find((line) => !harbor.includes(line));
+    const onlyHarbor = harbor.find((line) => !north.includes(line));
+    assert.ok(onlyNorth && onlyHarbor, 'each team has an order the other lacks');
+
+    const { page, pageErrors } = await openApp(browser);
+    await signIn(page, JORDAN);
+    await page.getByRole('button', { name: /North Shore Realty \(Member\)/ }).click();
+    await page.getByTestId('authed-flow').waitFor();
+    await closeReleaseNotes(page);
+    const list = page.getByTestId('orders-list');
+    await list.getByText(onlyNorth, { exact: true }).first().waitFor();
+
+    await openTab(page, 'SettingsScreen');
+    const teamRow = page.getByTestId('settings-team');
+    await teamRow.getByText('North Shore Realty (Member)').waitFor();
+    await screenshot(page, 'account-settings-two-teams');
+    await teamRow.getByRole('button').click();
+    await page.getByTestId('customer-teams-screen').waitFor();
+    await page.getByRole('button', { name: /Harbor Lane Homes \(Admin\)/ }).click();
+
+    await list.getByText(onlyHarbor, { exact: true }).first().waitFor();
+    assert.equal(await list.getByText(onlyNorth, { exact: true }).count(), 0);
+    await openTab(page, 'SettingsScreen');
+    await teamRow.getByText('Harbor Lane Homes (Admin)').waitFor();
     assert.deepEqual(pageErrors, []);
   });
 });

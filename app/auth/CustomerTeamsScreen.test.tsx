@@ -1,4 +1,8 @@
-import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { observer } from 'mobx-react-lite';
@@ -136,9 +140,10 @@ describe('the customer-team picker', () => {
     ['the team already chosen', 'North Shore (Admin)', NORTH_SHORE.id],
   ])('while signed in, switching to %s returns to the orders tab, which reloads', async (_case, row, id) => {
     session.store.setCustomerTeamMembership(JORDAN.customerTeamMemberships[0]);
+    const navigation = createNavigationContainerRef();
     render(
       <Providers session={session}>
-        <NavigationContainer>
+        <NavigationContainer ref={navigation}>
           <Stack.Navigator screenOptions={{ headerShown: false }}>
             <Stack.Screen name="TabFlow" component={TabFlow} />
             <Stack.Screen name="CustomerTeamsScreen" component={CustomerTeamsScreen} />
@@ -153,5 +158,7 @@ describe('the customer-team picker', () => {
     expect(JSON.parse(screen.getByTestId('orders-params').props.children as string)).toEqual({
       refreshOnFocus: true,
     });
+    // Back to the tabs underneath, not a second set of tabs over the picker.
+    expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['TabFlow']);
   });
 });
