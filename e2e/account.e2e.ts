@@ -4,7 +4,7 @@ import type { Browser } from 'playwright-core';
 
 import buildConfig from '../core/config/portalAppConfig.json';
 import { baseUrl, launch, screenshot } from './browser';
-import { closeReleaseNotes, control, openApp, openTab, PASSWORD, signIn } from './session';
+import { closeReleaseNotes, control, openApp, openTab, PASSWORD, signIn, signInToTabs } from './session';
 
 const JORDAN = 'jordan.blake@example.com';
 
@@ -59,9 +59,7 @@ describe('the account tabs', () => {
   it('lists the configured contacts and copies an e-mail address to the clipboard', async () => {
     const { page, pageErrors } = await openApp(browser);
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseUrl() });
-    await signIn(page, 'maya.chen@example.com');
-    await page.getByTestId('authed-flow').waitFor();
-    await closeReleaseNotes(page);
+    await signInToTabs(page, 'maya.chen@example.com');
     await openTab(page, 'ContactScreen');
 
     const contact = page.getByTestId('contact-screen');
@@ -86,9 +84,7 @@ describe('the account tabs', () => {
   it('changes the password of a demo account: the old one then fails and the new one signs in', async () => {
     const email = 'maya.chen@example.com';
     const { page, pageErrors } = await openApp(browser);
-    await signIn(page, email);
-    await page.getByTestId('authed-flow').waitFor();
-    await closeReleaseNotes(page);
+    await signInToTabs(page, email);
     await openTab(page, 'SettingsScreen');
     await page.getByTestId('settings-screen').getByText('maya.chen@example.com').waitFor();
     await screenshot(page, 'account-settings');
@@ -121,9 +117,7 @@ describe('the account tabs', () => {
   it('sends the deletion request to the vendor by e-mail after the confirmation, then signs out', async () => {
     const { page, pageErrors } = await openApp(browser);
     await page.clock.install();
-    await signIn(page, 'maya.chen@example.com');
-    await page.getByTestId('authed-flow').waitFor();
-    await closeReleaseNotes(page);
+    await signInToTabs(page, 'maya.chen@example.com');
     await openTab(page, 'SettingsScreen');
     await page.getByRole('button', { name: 'Delete Account' }).click();
     await page.getByText('Delete Account?').waitFor();

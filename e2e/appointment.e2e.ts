@@ -4,7 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import portalAppConfig from '../core/config/portalAppConfig.json';
 import { baseUrl, launch, screenshot, type PhonePage } from './browser';
-import { closeReleaseNotes, control, openApp, PASSWORD, signIn } from './session';
+import { control, openSignedIn, PASSWORD } from './session';
 
 const EMAIL = 'maya.chen@example.com';
 
@@ -58,9 +58,7 @@ async function orderWith(test: (a: Appointment) => boolean): Promise<{ order: Or
 }
 
 async function signedIn(browser: Browser): Promise<PhonePage> {
-  const opened = await openApp(browser);
-  await signIn(opened.page, EMAIL);
-  await closeReleaseNotes(opened.page);
+  const opened = await openSignedIn(browser, EMAIL);
   await opened.page.getByTestId('orders-screen').waitFor();
   return opened;
 }

@@ -2,17 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { baseUrl, launch, phonePage, screenshot } from './browser';
-import { closeReleaseNotes } from './session';
-
-const PASSWORD = 'corvane123';
-
-async function control<T = unknown>(method: string, path: string): Promise<T> {
-  const response = await fetch(baseUrl() + '/__control' + path, { method });
-  assert.ok(response.ok, `${method} ${path} answered ${response.status}`);
-  const text = await response.text();
-  return (text ? JSON.parse(text) : undefined) as T;
-}
+import { launch, screenshot } from './browser';
+import { closeReleaseNotes, control, openApp, PASSWORD, signIn } from './session';
 
 /** Waits for the stand-in to have taken an activity of that name; the app posts them without waiting. */
 async function activityPosted(name: string): Promise<void> {
@@ -22,13 +13,6 @@ async function activityPosted(name: string): Promise<void> {
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
   assert.fail(`no ${name} activity was posted`);
-}
-
-async function openApp(browser: Browser): Promise<{ page: Page; pageErrors: string[] }> {
-  const opened = await phonePage(browser);
-  await opened.page.goto(baseUrl());
-  await opened.page.getByTestId('auth-screen').waitFor();
-  return opened;
 }
 
 async function checkEmail(page: Page, email: string): Promise<void> {
@@ -43,12 +27,6 @@ async function openSettings(page: Page): Promise<void> {
   await closeReleaseNotes(page);
   await page.getByTestId('tab-SettingsScreen').click();
   await page.getByTestId('settings-screen').waitFor();
-}
-
-async function signIn(page: Page, email: string, password = PASSWORD): Promise<void> {
-  await checkEmail(page, email);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByTestId('login-sign-in').click();
 }
 
 describe('sign-in, activation, registration and the team choice', () => {

@@ -3,7 +3,7 @@ import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 import type { Browser, Download, Page } from 'playwright-core';
 
 import { launch, screenshot } from './browser';
-import { closeReleaseNotes, control, openApp, signIn } from './session';
+import { control, openApp, signInToTabs } from './session';
 
 // A delivered, paid order of the demo team whose downloads are allowed: six images and one floor plan.
 const ORDER = { id: '0d000000-0000-4000-8000-000000000009', street: '5845 Alder Crest Drive' };
@@ -67,9 +67,7 @@ describe("downloading an order's media", () => {
     const { page, pageErrors } = await openApp(browser);
     // The test runner's compiler names the functions handed to `evaluate` through a helper the page lacks.
     await page.evaluate('globalThis.__name = (target) => target;');
-    await signIn(page, 'maya.chen@example.com');
-    await page.getByTestId('authed-flow').waitFor();
-    await closeReleaseNotes(page);
+    await signInToTabs(page, 'maya.chen@example.com');
     await openOrder(page);
 
     await page.getByRole('button', { name: 'Download Media' }).click();

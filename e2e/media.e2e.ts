@@ -4,7 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import buildConfig from '../core/config/portalAppConfig.json';
 import { baseUrl, launch, screenshot } from './browser';
-import { closeReleaseNotes, control, openApp, PASSWORD, signIn } from './session';
+import { control, openApp, PASSWORD, signInToTabs } from './session';
 
 // A delivered, paid demo order with twelve images, an uploaded video, a 3D tour and a property website.
 const ADDRESS = '5466 Division Street';
@@ -63,8 +63,7 @@ async function openDemoOrder(browser: Browser): Promise<{ page: Page; pageErrors
   const opened = await openApp(browser);
   const { page } = opened;
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseUrl() });
-  await signIn(page, 'maya.chen@example.com');
-  await closeReleaseNotes(page);
+  await signInToTabs(page, 'maya.chen@example.com');
   await page.getByTestId('orders-search').fill(ADDRESS);
   await page.getByTestId('orders-list').getByText(ADDRESS, { exact: true }).click();
   await page.getByTestId('order-screen').getByText('Images', { exact: true }).waitFor();

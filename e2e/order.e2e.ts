@@ -4,7 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import buildConfig from '../core/config/portalAppConfig.json';
 import { baseUrl, launch, screenshot } from './browser';
-import { closeReleaseNotes, control, openApp, PASSWORD, signIn } from './session';
+import { control, openSignedIn, PASSWORD } from './session';
 
 const EMAIL = 'maya.chen@example.com';
 
@@ -65,11 +65,7 @@ const dollars = (cents: number) =>
   (cents / 100).toLocaleString('en-US', { style: 'currency', currency: 'USD' });
 
 async function signedIn(browser: Browser): Promise<{ page: Page; pageErrors: string[] }> {
-  const opened = await openApp(browser);
-  await signIn(opened.page, EMAIL);
-  await opened.page.getByTestId('authed-flow').waitFor();
-  await closeReleaseNotes(opened.page);
-  return opened;
+  return openSignedIn(browser, EMAIL);
 }
 
 /** Opens the order from its row in the orders list, found by its street line. */

@@ -2,17 +2,8 @@ import assert from 'node:assert/strict';
 import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 import type { Browser, FrameLocator, Page } from 'playwright-core';
 
-import { baseUrl, launch, phonePage, screenshot } from './browser';
-import { closeReleaseNotes } from './session';
-
-const PASSWORD = 'corvane123';
-
-async function control<T = unknown>(method: string, path: string): Promise<T> {
-  const response = await fetch(baseUrl() + '/__control' + path, { method });
-  assert.ok(response.ok, `${method} ${path} answered ${response.status}`);
-  const text = await response.text();
-  return (text ? JSON.parse(text) : undefined) as T;
-}
+import { launch, screenshot } from './browser';
+import { control, openSignedIn } from './session';
 
 type Activity = { body: { name?: string; description?: string; resource_id?: string } };
 
@@ -28,17 +19,7 @@ async function activityPosted(name: string): Promise<Activity> {
 }
 
 async function signedIn(browser: Browser): Promise<{ page: Page; pageErrors: string[] }> {
-  const opened = await phonePage(browser);
-  const { page } = opened;
-  await page.goto(baseUrl());
-  await page.getByTestId('auth-landing-login').click();
-  await page.getByTestId('login-email').fill('maya.chen@example.com');
-  await page.getByTestId('login-check-email').click();
-  await page.getByTestId('login-password').fill(PASSWORD);
-  await page.getByTestId('login-sign-in').click();
-  await page.getByTestId('authed-flow').waitFor();
-  await closeReleaseNotes(page);
-  return opened;
+  return openSignedIn(browser, 'maya.chen@example.com');
 }
 
 const openTab = (page: Page, label: string) => page.getByRole('tab', { name: label }).click();

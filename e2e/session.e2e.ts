@@ -5,21 +5,10 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { baseUrl, launch, screenshot } from './browser';
+import { control, PASSWORD, signIn } from './session';
 
-const PASSWORD = 'corvane123';
 const SESSION_KEY = 'PlimoCustomerTeams';
 const TOKEN_KEY = 'PlimoSessionToken';
-
-async function control<T = unknown>(method: string, path: string, json?: unknown): Promise<T> {
-  const response = await fetch(baseUrl() + '/__control' + path, {
-    method,
-    headers: json === undefined ? {} : { 'content-type': 'application/json' },
-    body: json === undefined ? undefined : JSON.stringify(json),
-  });
-  assert.ok(response.ok, `${method} ${path} answered ${response.status}`);
-  const text = await response.text();
-  return (text ? JSON.parse(text) : undefined) as T;
-}
 
 type Logged = { method: string; path: string; headers: Record<string, string | undefined> };
 const requestsTo = async (path: string) =>
@@ -37,14 +26,6 @@ async function openTab(context: BrowserContext): Promise<{ page: Page; pageError
   await page.goto(baseUrl());
   await page.getByTestId('auth-screen').waitFor();
   return { page, pageErrors };
-}
-
-async function signIn(page: Page, email: string): Promise<void> {
-  await page.getByTestId('auth-landing-login').click();
-  await page.getByTestId('login-email').fill(email);
-  await page.getByTestId('login-check-email').click();
-  await page.getByTestId('login-password').fill(PASSWORD);
-  await page.getByTestId('login-sign-in').click();
 }
 
 type MeAnswer = {

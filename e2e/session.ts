@@ -58,6 +58,20 @@ export async function closeReleaseNotes(page: Page): Promise<void> {
   await page.getByTestId('update-modal').waitFor({ state: 'detached' });
 }
 
+/** Signs in a one-team customer and closes the release notes over the tabs. */
+export async function signInToTabs(page: Page, email: string): Promise<void> {
+  await signIn(page, email);
+  await page.getByTestId('authed-flow').waitFor();
+  await closeReleaseNotes(page);
+}
+
+/** A fresh phone page, signed in and on the tabs. */
+export async function openSignedIn(browser: Browser, email: string): Promise<PhonePage> {
+  const opened = await openApp(browser);
+  await signInToTabs(opened.page, email);
+  return opened;
+}
+
 export async function openTab(
   page: Page,
   tab: 'OrdersScreen' | 'PlaceOrderFlow' | 'ContactScreen' | 'SettingsScreen',
