@@ -1,33 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DateTime } from 'luxon';
 
-import { endSessions, serve } from '../../app/auth/authTesting';
 import type { JsonObject } from '../../core/model/decoding';
-import { startTestServer, type TestServer } from '../../core/testing/httpServer';
+import type { TestServer } from '../../core/testing/httpServer';
 import { TKTopAppBar } from '../../tarvik/src';
 import { lineItemJson, orderJson } from '../testing/orderFixtures';
-import {
-  currentRoute,
-  disposeOrderStores,
-  openOrder,
-  signedIn,
-  type OrderHarness,
-} from '../testing/orderScreenTesting';
+import { currentRoute, openOrder, signedInEachTest, type OrderHarness } from '../testing/orderScreenTesting';
 
 let server: TestServer;
 let harness: OrderHarness;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  serve(server, {});
-  harness = await signedIn(server);
-});
-afterEach(async () => {
-  disposeOrderStores();
-  await endSessions();
-});
+signedInEachTest((started) => ({ server, harness } = started));
 
 const STRIPE_AT = '2026-03-04T19:30:00.000Z';
 

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { endSessions, sent, serve } from '../../app/auth/authTesting';
 import { decodeOrder } from '../../core/model';
 import type { JsonObject } from '../../core/model/decoding';
-import { startTestServer, type TestServer } from '../../core/testing/httpServer';
+import type { TestServer } from '../../core/testing/httpServer';
 import { TKFooter, TKMediaThumbnail, TKScrollView, TKTopAppBar } from '../../tarvik/src';
 import { TKImageCarousel } from '../media/TKImageCarousel';
 import { listingJson, MEDIA, orderJson } from '../testing/orderFixtures';
@@ -15,25 +15,14 @@ import {
   orderRoutes,
   renderOrderFlow,
   signedIn,
+  signedInEachTest,
   TESTER,
   type OrderHarness,
 } from '../testing/orderScreenTesting';
 
 let server: TestServer;
 let harness: OrderHarness;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  serve(server, {});
-  harness = await signedIn(server);
-  server.requests.length = 0;
-});
-afterEach(async () => {
-  disposeOrderStores();
-  await endSessions();
-});
+signedInEachTest((started) => ({ server, harness } = started), { clearRequests: true });
 
 const ID = 'ord-1';
 const LISTING = 'lst-ord-1';

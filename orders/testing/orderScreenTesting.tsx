@@ -8,6 +8,7 @@ import { Text } from 'react-native';
 
 import {
   customerJson,
+  endSessions,
   NORTH_SHORE,
   Providers,
   serve,
@@ -19,7 +20,7 @@ import type { AuthedStackParamList } from '../../app/account/routes';
 import { FetchType } from '../../core/api/PaginatedProperty';
 import { decodeCustomer, decodeOrder } from '../../core/model';
 import type { JsonObject } from '../../core/model/decoding';
-import type { TestServer } from '../../core/testing/httpServer';
+import { startTestServer, type TestServer } from '../../core/testing/httpServer';
 import { OrderFlow } from '../order/OrderFlow';
 import { DownloadProvider } from '../stores/DownloadProvider';
 import { OrdersContext } from '../stores/OrdersProvider';
@@ -55,6 +56,33 @@ export async function signedIn(server: TestServer, customer = MAYA): Promise<Ord
 export function disposeOrderStores(): void {
   for (const store of stores) store.dispose();
   stores = [];
+}
+
+type EachTestOptions = { routes?: RouteTable; clearRequests?: boolean };
+
+/**
+ * One test server for the file and a fresh signed-in harness for each test, handed to `use`; `clearRequests`
+ * drops what signing in sent.
+ */
+export function signedInEachTest(
+  use: (started: { server: TestServer; harness: OrderHarness }) => void,
+  { routes = {}, clearRequests = false }: EachTestOptions = {},
+): void {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer();
+  });
+  afterAll(() => server.close());
+  beforeEach(async () => {
+    serve(server, routes);
+    const harness = await signedIn(server);
+    if (clearRequests) server.requests.length = 0;
+    use({ server, harness });
+  });
+  afterEach(async () => {
+    disposeOrderStores();
+    await endSessions();
+  });
 }
 
 export const navigationRef = createNavigationContainerRef<AuthedStackParamList>();

@@ -1,33 +1,21 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { endSessions, sent, serve } from '../../app/auth/authTesting';
-import { startTestServer, type TestServer } from '../../core/testing/httpServer';
+import { sent, serve } from '../../app/auth/authTesting';
+import type { TestServer } from '../../core/testing/httpServer';
 import type { WebViewNavigationState } from '../../platform/webView';
 import { TKWebView } from '../../tarvik/src';
 import { listingJson, orderJson } from '../testing/orderFixtures';
 import {
   currentRoute,
-  disposeOrderStores,
   openOrder,
   orderRoutes,
-  signedIn,
+  signedInEachTest,
   type OrderHarness,
 } from '../testing/orderScreenTesting';
 
 let server: TestServer;
 let harness: OrderHarness;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  serve(server, {});
-  harness = await signedIn(server);
-});
-afterEach(async () => {
-  disposeOrderStores();
-  await endSessions();
-});
+signedInEachTest((started) => ({ server, harness } = started));
 
 const ID = 'ord-1';
 const PAY = `https://pay.corvanemedia.com/orders/${ID}/pay`;

@@ -7,15 +7,15 @@ import {
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { endSessions, Providers, sent, serve } from '../../app/auth/authTesting';
+import { Providers, sent, serve } from '../../app/auth/authTesting';
 import type { TabFlowParamList } from '../../app/account/routes';
 import { decodePortalAppConfig } from '../../core/model';
 import { orderFormSource } from '../../core/rules';
-import { startTestServer, type TestServer } from '../../core/testing/httpServer';
+import type { TestServer } from '../../core/testing/httpServer';
 import type { WebViewLoadRequest, WebViewNavigationState } from '../../platform/webView';
 import { TKTopAppBar, TKWebView } from '../../tarvik/src';
 import { orderJson } from '../testing/orderFixtures';
-import { disposeOrderStores, signedIn, type OrderHarness } from '../testing/orderScreenTesting';
+import { signedInEachTest, type OrderHarness } from '../testing/orderScreenTesting';
 import { PlaceOrderFlow } from './PlaceOrderFlow';
 
 const FORM = 'https://order.corvanemedia.com/order-forms/corvane-media';
@@ -25,20 +25,9 @@ const CONFIRMATION = `${FORM}/order-confirmation?order_id=ord-new&placing_team_m
 
 let server: TestServer;
 let harness: OrderHarness;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  serve(server, {
-    'GET /orders/ord-new': { status: 200, body: { data: orderJson('ord-new', { number: 1301 }) } },
-  });
-  harness = await signedIn(server);
-  server.requests.length = 0;
-});
-afterEach(async () => {
-  disposeOrderStores();
-  await endSessions();
+signedInEachTest((started) => ({ server, harness } = started), {
+  routes: { 'GET /orders/ord-new': { status: 200, body: { data: orderJson('ord-new', { number: 1301 }) } } },
+  clearRequests: true,
 });
 
 const placedActivities = () =>
