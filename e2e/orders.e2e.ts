@@ -65,6 +65,19 @@ describe('the orders list and the signed-in area in the browser', () => {
     assert.deepEqual(pageErrors, []);
   });
 
+  it('reloads page 1 once when the list is pulled down past its top', async () => {
+    const { page, pageErrors } = await signedInOnOrders(browser);
+    await rows(page).first().waitFor();
+    await control('DELETE', '/requests');
+    await page.getByTestId('orders-list').hover();
+    await page.mouse.wheel(0, -200);
+    const [reload, ...more] = await waitForRequests('/v1/orders', 1);
+    assert.equal(reload?.query.page, '1');
+    await rows(page).first().waitFor();
+    assert.deepEqual(more, []);
+    assert.deepEqual(pageErrors, []);
+  });
+
   it('sends one search request for three letters typed quickly, after the pause', async () => {
     const { page, pageErrors } = await signedInOnOrders(browser);
     await rows(page).first().waitFor();

@@ -29,7 +29,9 @@ import {
 import { scaleFactor } from '../tarvik/src/scaleFactor';
 import { OrdersContext } from './stores/OrdersProvider';
 
-const EXAMPLE_ORDER_ID = exampleOrderApp().id;
+// Decoded on first use, not when the start path loads this module.
+let exampleOrderId: string | undefined;
+const isExampleOrder = (order: Order) => order.id === (exampleOrderId ??= exampleOrderApp().id);
 
 export type OrderRow = {
   title: string;
@@ -94,7 +96,7 @@ export const OrdersScreen = observer(function OrdersScreen({ route }: TabScreenP
 
   const open = (order: Order | undefined) => {
     if (!order) return;
-    if (order.id === EXAMPLE_ORDER_ID) {
+    if (isExampleOrder(order)) {
       navigation.navigate('OrderFlow', { useExampleOrder: true, useExampleOrderScreenshot: false });
       return;
     }
