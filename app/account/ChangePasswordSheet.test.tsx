@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { decodeCustomer } from '../../core/model';
-import { startTestServer, type TestServer } from '../../core/testing/httpServer';
+import { serveApiFromTestServer } from '../../core/testing/apiServer';
 import {
   customerJson,
   endSessions,
   NORTH_SHORE,
   sent,
   serve,
-  startSession,
+  startSignedInSession,
   type Session,
 } from '../auth/authTesting';
 import { renderAccountScreen } from './accountTesting';
@@ -18,24 +18,19 @@ const MAYA = decodeCustomer(customerJson('Maya Chen', 'maya.chen@example.com', [
 const CURRENT_REQUIRED = 'You must provide a valid Current password.';
 const NEW_TOO_SHORT = 'New password must be at least 8 characters.';
 
-let server: TestServer;
+const server = serveApiFromTestServer();
 let session: Session;
 // The server's answer to the password change; a test may hold it back.
 let passwordAnswer: () => { status: number; body: unknown } | Promise<{ status: number; body: unknown }>;
-beforeAll(async () => {
-  server = await startTestServer();
+beforeAll(() =>
   serve(server, {
     'PUT /me/password': () => passwordAnswer(),
     'POST /forgot-password': { status: 200, body: { message: 'sent' } },
-  });
-});
-afterAll(() => server.close());
+  }),
+);
 beforeEach(async () => {
-  server.requests.length = 0;
   passwordAnswer = () => ({ status: 200, body: { message: 'Password updated.' } });
-  session = await startSession(server);
-  await session.store.login('tok-1', MAYA);
-  session.store.setCustomerTeamMembership(MAYA.customerTeamMemberships[0]);
+  session = await startSignedInSession(server, MAYA);
   await renderAccountScreen(session, SettingsScreen);
   fireEvent.press(await screen.findByText('Change Password'));
   await screen.findByTestId('change-password-sheet');

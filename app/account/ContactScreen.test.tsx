@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { decodeCustomer } from '../../core/model';
 import { makeSmsUrl } from '../../core/rules';
-import { startTestServer, type TestServer } from '../../core/testing/httpServer';
+import { serveApiFromTestServer } from '../../core/testing/apiServer';
 import { clipboard } from '../../platform/clipboard';
 import { linking } from '../../platform/linking';
 import {
@@ -17,14 +17,10 @@ import { liveConfig, renderAccountScreen } from './accountTesting';
 import { ContactScreen } from './ContactScreen';
 import { contactSections } from './contactSections';
 
-let server: TestServer;
+const server = serveApiFromTestServer();
 let session: Session;
 let opened: jest.SpyInstance;
-beforeAll(async () => {
-  server = await startTestServer();
-  serve(server, {});
-});
-afterAll(() => server.close());
+beforeAll(() => serve(server, {}));
 beforeEach(async () => {
   session = await startSession(server);
   opened = jest.spyOn(linking, 'openURL').mockResolvedValue();

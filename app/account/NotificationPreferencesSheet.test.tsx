@@ -16,7 +16,7 @@ import {
   Providers,
   sent,
   serve,
-  startSession,
+  startSignedInSession,
 } from '../auth/authTesting';
 import type { Session } from '../auth/authTesting';
 import { NotificationPreferencesSheet } from './NotificationPreferencesSheet';
@@ -60,10 +60,10 @@ function permission(status: NotificationPermissionStatus) {
 }
 
 beforeEach(async () => {
-  session = await startSession(server);
-  const customer = decodeCustomer(customerJson('Maya Chen', 'maya@example.com', [NORTH_SHORE]));
-  await session.store.login('tok-1', customer);
-  session.store.setCustomerTeamMembership(customer.customerTeamMemberships[0]);
+  session = await startSignedInSession(
+    server,
+    decodeCustomer(customerJson('Maya Chen', 'maya@example.com', [NORTH_SHORE])),
+  );
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
     appStateListener = listener as (state: AppStateStatus) => void;
     return { remove: () => (appStateListener = undefined) };

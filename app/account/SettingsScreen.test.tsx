@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { decodeCustomer } from '../../core/model';
 import { downloadAppLink } from '../../core/rules';
-import { startTestServer, type TestServer } from '../../core/testing/httpServer';
+import { serveApiFromTestServer } from '../../core/testing/apiServer';
 import { appInfo } from '../../platform/appInfo';
 import { linking } from '../../platform/linking';
 import {
@@ -12,7 +12,7 @@ import {
   NORTH_SHORE,
   sent,
   serve,
-  startSession,
+  startSignedInSession,
   type Session,
 } from '../auth/authTesting';
 import { renderAccountScreen } from './accountTesting';
@@ -21,16 +21,11 @@ import { SettingsScreen } from './SettingsScreen';
 const MAYA = customerJson('Maya Chen', 'maya.chen@example.com', [NORTH_SHORE]);
 const JORDAN = customerJson('Jordan Blake', 'jordan.blake@example.com', [NORTH_SHORE, HARBOR_LANE]);
 
-let server: TestServer;
+const server = serveApiFromTestServer();
 let session: Session;
 let opened: jest.SpyInstance;
-beforeAll(async () => {
-  server = await startTestServer();
-  serve(server, {});
-});
-afterAll(() => server.close());
+beforeAll(() => serve(server, {}));
 beforeEach(() => {
-  server.requests.length = 0;
   opened = jest.spyOn(linking, 'openURL').mockResolvedValue();
 });
 afterEach(async () => {
@@ -40,10 +35,7 @@ afterEach(async () => {
 });
 
 async function signedIn(customer: ReturnType<typeof customerJson>, teamIndex = 0) {
-  session = await startSession(server);
-  const decoded = decodeCustomer(customer);
-  await session.store.login('tok-1', decoded);
-  session.store.setCustomerTeamMembership(decoded.customerTeamMemberships[teamIndex]);
+  session = await startSignedInSession(server, decodeCustomer(customer), teamIndex);
   await renderAccountScreen(session, SettingsScreen);
   await screen.findByTestId('settings-screen');
 }

@@ -9,6 +9,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { environment } from '../../core/config/environment';
+import type { Customer } from '../../core/model';
 import { PlimoContext } from '../../core/stores/PlimoProvider';
 import { PlimoStore, TOKEN_STORAGE_KEY } from '../../core/stores/PlimoStore';
 import { SnackbarContext, SnackbarStore } from '../../core/stores/SnackbarStore';
@@ -97,6 +98,18 @@ export async function startSession(server: TestServer): Promise<Session> {
   await store.whenCustomerRefreshed();
   const session = { store, snackbars: new SnackbarStore() };
   open.push(session);
+  return session;
+}
+
+/** A fresh session signed in as `customer`, on the team of its membership at `teamIndex`. */
+export async function startSignedInSession(
+  server: TestServer,
+  customer: Customer,
+  teamIndex = 0,
+): Promise<Session> {
+  const session = await startSession(server);
+  await session.store.login('tok-1', customer);
+  session.store.setCustomerTeamMembership(customer.customerTeamMemberships[teamIndex]);
   return session;
 }
 

@@ -12,7 +12,7 @@ import {
   NORTH_SHORE,
   Providers,
   serve,
-  startSession,
+  startSignedInSession,
   type RouteTable,
   type Session,
 } from '../../app/auth/authTesting';
@@ -20,7 +20,8 @@ import type { AuthedStackParamList } from '../../app/account/routes';
 import { FetchType } from '../../core/api/PaginatedProperty';
 import { decodeCustomer, decodeOrder } from '../../core/model';
 import type { JsonObject } from '../../core/model/decoding';
-import { startTestServer, type TestServer } from '../../core/testing/httpServer';
+import { serveApiFromTestServer } from '../../core/testing/apiServer';
+import type { TestServer } from '../../core/testing/httpServer';
 import { OrderFlow } from '../order/OrderFlow';
 import { DownloadProvider } from '../stores/DownloadProvider';
 import { OrdersContext } from '../stores/OrdersProvider';
@@ -45,9 +46,7 @@ let stores: OrdersStore[] = [];
 
 /** A session signed in as `customer` on North Shore, with its orders store. */
 export async function signedIn(server: TestServer, customer = MAYA): Promise<OrderHarness> {
-  const session = await startSession(server);
-  await session.store.login('tok-1', customer);
-  session.store.setCustomerTeamMembership(customer.customerTeamMemberships?.[0]);
+  const session = await startSignedInSession(server, customer);
   const orders = new OrdersStore(session.store, session.snackbars);
   stores.push(orders);
   return { ...session, orders };
@@ -68,11 +67,7 @@ export function signedInEachTest(
   use: (started: { server: TestServer; harness: OrderHarness }) => void,
   { routes = {}, clearRequests = false }: EachTestOptions = {},
 ): void {
-  let server: TestServer;
-  beforeAll(async () => {
-    server = await startTestServer();
-  });
-  afterAll(() => server.close());
+  const server = serveApiFromTestServer();
   beforeEach(async () => {
     serve(server, routes);
     const harness = await signedIn(server);
