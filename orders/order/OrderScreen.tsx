@@ -80,20 +80,25 @@ type MediaTile = {
 
 function mediaTiles(listing: Listing): MediaTile[] {
   const tiles: MediaTile[] = [];
-  const images = listing.images ?? [];
-  const videos = listing.videos ?? [];
-  const plans = listing.floorPlans ?? [];
-  const tours = listing.interactiveContent ?? [];
-  if (images.length > 0) {
-    tiles.push({
-      key: 'images',
-      title: i18n.t('mediaImage', { count: 0 }),
-      thumbnail: images[0]?.thumbnailUrl,
-      count: images.length,
-      icon: 'fa-regular fa-image',
-      kind: MediaType.imagePrint,
-    });
-  }
+  // A kind of media has its tile once the listing holds any, drawn with the first one's thumbnail.
+  const addListed = (
+    key: string,
+    title: string,
+    items: readonly { thumbnailUrl?: string }[] | undefined,
+    icon: TKIconName,
+    kind: MediaType,
+  ) => {
+    if (items && items.length > 0) {
+      tiles.push({ key, title, thumbnail: items[0]?.thumbnailUrl, count: items.length, icon, kind });
+    }
+  };
+  addListed(
+    'images',
+    i18n.t('mediaImage', { count: 0 }),
+    listing.images,
+    'fa-regular fa-image',
+    MediaType.imagePrint,
+  );
   if (listing.propertyWebsite) {
     tiles.push({
       key: 'website',
@@ -104,36 +109,27 @@ function mediaTiles(listing: Listing): MediaTile[] {
       kind: MediaType.website,
     });
   }
-  if (videos.length > 0) {
-    tiles.push({
-      key: 'videos',
-      title: i18n.t('mediaVideo', { count: 0 }),
-      thumbnail: videos[0]?.thumbnailUrl,
-      count: videos.length,
-      icon: 'fa-regular fa-video',
-      kind: MediaType.video,
-    });
-  }
-  if (plans.length > 0) {
-    tiles.push({
-      key: 'floorPlans',
-      title: i18n.t('mediaFloorPlan', { count: 0 }),
-      thumbnail: plans[0]?.thumbnailUrl,
-      count: plans.length,
-      icon: 'fa-regular fa-compass-drafting',
-      kind: MediaType.floorplanPrint,
-    });
-  }
-  if (tours.length > 0) {
-    tiles.push({
-      key: 'tours',
-      title: i18n.t('media3DTours'),
-      thumbnail: tours[0]?.thumbnailUrl,
-      count: tours.length,
-      icon: 'fa-regular fa-cubes',
-      kind: MediaType.interactive,
-    });
-  }
+  addListed(
+    'videos',
+    i18n.t('mediaVideo', { count: 0 }),
+    listing.videos,
+    'fa-regular fa-video',
+    MediaType.video,
+  );
+  addListed(
+    'floorPlans',
+    i18n.t('mediaFloorPlan', { count: 0 }),
+    listing.floorPlans,
+    'fa-regular fa-compass-drafting',
+    MediaType.floorplanPrint,
+  );
+  addListed(
+    'tours',
+    i18n.t('media3DTours'),
+    listing.interactiveContent,
+    'fa-regular fa-cubes',
+    MediaType.interactive,
+  );
   return tiles;
 }
 
