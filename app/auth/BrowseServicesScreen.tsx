@@ -8,6 +8,7 @@ import { PlimoContext } from '../../core/stores/PlimoProvider';
 import { SnackbarContext } from '../../core/stores/SnackbarStore';
 import type { WebViewLoadRequest, WebViewNavigationState } from '../../platform/webView';
 import { tarvikColors, TKSafeAreaView, TKTopAppBar, TKWebView } from '../../tarvik/src';
+import { orderFormRestartOptions } from '../../orders/web/orderFormLoads';
 import { navigatorHeaderShow } from '../shell/navigatorOptions';
 import type { AuthFlowScreenProps } from './routes';
 
@@ -71,13 +72,7 @@ export const BrowseServicesScreen = observer(function BrowseServicesScreen({
         onNavigationStateChange={onNavigationStateChange}
         onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
         progressColor={vendorColor}
-        restartOptions={{
-          title: i18n.t('orderRestartFormTitle'),
-          message: i18n.t('orderRestartFormMessage'),
-          prompt: i18n.t('genericRestart'),
-          promptStyle: { backgroundColor: vendorColor },
-          goToInitialUrl: true,
-        }}
+        restartOptions={orderFormRestartOptions(vendorColor)}
         modalVisible={restartVisible}
         setModalVisible={setRestartVisible}
         testID="browse-services-web-view"

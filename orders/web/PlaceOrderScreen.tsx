@@ -10,7 +10,7 @@ import { PlimoContext } from '../../core/stores/PlimoProvider';
 import { SnackbarContext } from '../../core/stores/SnackbarStore';
 import type { WebViewHandle, WebViewLoadRequest, WebViewNavigationState } from '../../platform/webView';
 import { tarvikColors, TKSafeAreaView, TKTopAppBar, TKWebView, type RedirectToUrl } from '../../tarvik/src';
-import { orderFormLoad, withFreshTime } from './orderFormLoads';
+import { orderFormLoad, orderFormRestartOptions, withFreshTime } from './orderFormLoads';
 import type { PlaceOrderScreenProps } from './routes';
 
 /** The vendor's order form for the chosen team; a placed order reloads the orders tab. */
@@ -85,13 +85,7 @@ export const PlaceOrderScreen = observer(function PlaceOrderScreen({ navigation 
         onNavigationStateChange={onNavigationStateChange}
         onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
         progressColor={vendorColor}
-        restartOptions={{
-          title: i18n.t('orderRestartFormTitle'),
-          message: i18n.t('orderRestartFormMessage'),
-          prompt: i18n.t('genericRestart'),
-          promptStyle: { backgroundColor: vendorColor },
-          goToInitialUrl: true,
-        }}
+        restartOptions={orderFormRestartOptions(vendorColor)}
         modalVisible={restartVisible}
         setModalVisible={setRestartVisible}
         testID="place-order-web-view"

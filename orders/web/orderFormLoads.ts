@@ -1,6 +1,8 @@
 import { customerInjectedUrl, hostOfAddress, isAllowedFormUrl } from '../../core/rules';
 import type { CustomerTeamMembership } from '../../core/model';
 import type { WebViewLoadRequest } from '../../platform/webView';
+import type { RestartOptions } from '../../tarvik/src';
+import { i18n } from '../../core/i18n';
 
 /** What the order-form web view does with a load: let it go ahead, drop it, or load another address instead. */
 export type OrderFormLoad = { allow: true } | { allow: false; redirectTo?: string };
@@ -31,4 +33,15 @@ export function withFreshTime(address: string, now: number = Date.now()): string
   const base = hashAt === -1 ? address : address.slice(0, hashAt);
   const hash = hashAt === -1 ? '' : address.slice(hashAt);
   return base + (base.includes('?') ? '&' : '?') + 't=' + now + hash;
+}
+
+/** The restart dialog of both order-form web views: back to the form's first page, in the vendor's colour. */
+export function orderFormRestartOptions(vendorColor: string | undefined): RestartOptions {
+  return {
+    title: i18n.t('orderRestartFormTitle'),
+    message: i18n.t('orderRestartFormMessage'),
+    prompt: i18n.t('genericRestart'),
+    promptStyle: { backgroundColor: vendorColor },
+    goToInitialUrl: true,
+  };
 }
