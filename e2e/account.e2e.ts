@@ -1,10 +1,19 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Browser } from 'playwright-core';
 
 import buildConfig from '../core/config/portalAppConfig.json';
-import { baseUrl, launch, screenshot } from './browser';
-import { closeReleaseNotes, control, openApp, openTab, PASSWORD, signIn, signInToTabs } from './session';
+import { baseUrl, screenshot } from './browser';
+import {
+  closeReleaseNotes,
+  control,
+  openApp,
+  openTab,
+  PASSWORD,
+  sharedBrowser,
+  signIn,
+  signInToTabs,
+} from './session';
 
 const JORDAN = 'jordan.blake@example.com';
 
@@ -47,14 +56,7 @@ async function ordersByTeam(email: string): Promise<Map<string, string[]>> {
 
 describe('the account tabs', () => {
   let browser: Browser;
-  before(async () => {
-    browser = await launch();
-  });
-  after(async () => {
-    await browser.close();
-  });
-  beforeEach(() => control('POST', '/reset'));
-  afterEach(() => control('POST', '/reset'));
+  sharedBrowser((launched) => (browser = launched));
 
   it('lists the configured contacts and copies an e-mail address to the clipboard', async () => {
     const { page, pageErrors } = await openApp(browser);

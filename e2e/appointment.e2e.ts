@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import portalAppConfig from '../core/config/portalAppConfig.json';
-import { baseUrl, launch, screenshot, type PhonePage } from './browser';
-import { control, openSignedIn, PASSWORD } from './session';
+import { baseUrl, screenshot, type PhonePage } from './browser';
+import { openSignedIn, PASSWORD, sharedBrowser } from './session';
 
 const EMAIL = 'maya.chen@example.com';
 
@@ -82,14 +82,7 @@ async function openAppointment(page: Page, order: Order, position: number): Prom
 
 describe('an appointment of a demo order', () => {
   let browser: Browser;
-  before(async () => {
-    browser = await launch();
-  });
-  after(async () => {
-    await browser.close();
-  });
-  beforeEach(() => control('POST', '/reset'));
-  afterEach(() => control('POST', '/reset'));
+  sharedBrowser((launched) => (browser = launched));
 
   it('is rescheduled to another offered start, shown on the appointment and the order', async () => {
     const { order, position } = await orderWith(

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Browser, Download, Page } from 'playwright-core';
 
-import { launch, screenshot } from './browser';
-import { control, openApp, signInToTabs } from './session';
+import { screenshot } from './browser';
+import { control, openApp, sharedBrowser, signInToTabs } from './session';
 
 // A delivered, paid order of the demo team whose downloads are allowed: six images and one floor plan.
 const ORDER = { id: '0d000000-0000-4000-8000-000000000009', street: '5845 Alder Crest Drive' };
@@ -54,14 +54,7 @@ function documents(page: Page): Promise<string[]> {
 
 describe("downloading an order's media", () => {
   let browser: Browser;
-  before(async () => {
-    browser = await launch();
-  });
-  after(async () => {
-    await browser.close();
-  });
-  beforeEach(() => control('POST', '/reset'));
-  afterEach(() => control('POST', '/reset'));
+  sharedBrowser((launched) => (browser = launched));
 
   it('fetches the ticked images and floor plans with the progress to 100 % and reports what arrived', async () => {
     const { page, pageErrors } = await openApp(browser);

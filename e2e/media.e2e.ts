@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import buildConfig from '../core/config/portalAppConfig.json';
-import { baseUrl, launch, screenshot } from './browser';
-import { control, openApp, PASSWORD, signInToTabs } from './session';
+import { baseUrl, screenshot } from './browser';
+import { control, openApp, PASSWORD, sharedBrowser, signInToTabs } from './session';
 
 // A delivered, paid demo order with twelve images, an uploaded video, a 3D tour and a property website.
 const ADDRESS = '5466 Division Street';
@@ -74,14 +74,7 @@ const clipboardText = (page: Page) => page.evaluate(() => navigator.clipboard.re
 
 describe('media screens', () => {
   let browser: Browser;
-  before(async () => {
-    browser = await launch();
-  });
-  after(async () => {
-    await browser.close();
-  });
-  beforeEach(() => control('POST', '/reset'));
-  afterEach(() => control('POST', '/reset'));
+  sharedBrowser((launched) => (browser = launched));
 
   it('browses the gallery, swipes the viewer, shares a picture and downloads two chosen ones', async () => {
     const listing = await demoListing();

@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import buildConfig from '../core/config/portalAppConfig.json';
-import { baseUrl, launch, screenshot } from './browser';
-import { control, openSignedIn, PASSWORD } from './session';
+import { baseUrl, screenshot } from './browser';
+import { openSignedIn, PASSWORD, sharedBrowser } from './session';
 
 const EMAIL = 'maya.chen@example.com';
 
@@ -78,14 +78,7 @@ async function openFromList(page: Page, order: OrderJson): Promise<void> {
 
 describe('the order screen against the stand-in', () => {
   let browser: Browser;
-  before(async () => {
-    browser = await launch();
-  });
-  after(async () => {
-    await browser.close();
-  });
-  beforeEach(() => control('POST', '/reset'));
-  afterEach(() => control('POST', '/reset'));
+  sharedBrowser((launched) => (browser = launched));
 
   it('opens an order from the list with its tags, items and totals', async () => {
     const { orders, full } = await teamOrders();

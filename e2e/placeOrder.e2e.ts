@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Browser, FrameLocator, Page } from 'playwright-core';
 
-import { launch, screenshot } from './browser';
-import { control, openSignedIn } from './session';
+import { screenshot } from './browser';
+import { control, openSignedIn, sharedBrowser } from './session';
 
 type Activity = { body: { name?: string; description?: string; resource_id?: string } };
 
@@ -42,14 +42,7 @@ async function openForm(page: Page): Promise<FrameLocator> {
 
 describe('placing an order through the Place Order tab', () => {
   let browser: Browser;
-  before(async () => {
-    browser = await launch();
-  });
-  after(async () => {
-    await browser.close();
-  });
-  beforeEach(() => control('POST', '/reset'));
-  afterEach(() => control('POST', '/reset'));
+  sharedBrowser((launched) => (browser = launched));
 
   it('opens the form for the team, keeps what was typed across tabs and places the order', async () => {
     const { page, pageErrors } = await signedIn(browser);

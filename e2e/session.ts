@@ -1,9 +1,10 @@
 // What the signed-in browser tests share: the stand-in's control API, signing in and the signed-in area's
 // overlays and tabs.
 import assert from 'node:assert/strict';
+import { after, afterEach, before, beforeEach } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { baseUrl, phonePage, type PhonePage } from './browser';
+import { baseUrl, launch, phonePage, type PhonePage } from './browser';
 
 export const PASSWORD = 'corvane123';
 
@@ -32,6 +33,20 @@ export async function requestsTo(path: string, method = 'GET'): Promise<LoggedRe
     `/requests?path=${encodeURIComponent(path)}&method=${method}`,
   );
   return data;
+}
+
+/** Within a describe block: one browser for its tests, handed to `use`, and a reset stand-in around each. */
+export function sharedBrowser(use: (browser: Browser) => void): void {
+  let browser: Browser | undefined;
+  before(async () => {
+    browser = await launch();
+    use(browser);
+  });
+  after(async () => {
+    await browser?.close();
+  });
+  beforeEach(() => control('POST', '/reset'));
+  afterEach(() => control('POST', '/reset'));
 }
 
 export async function openApp(browser: Browser): Promise<PhonePage> {
