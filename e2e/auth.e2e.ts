@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { launch, screenshot } from './browser';
-import { closeReleaseNotes, control, openApp, PASSWORD, signIn } from './session';
+import { screenshot } from './browser';
+import { closeReleaseNotes, control, openApp, PASSWORD, sharedBrowser, signIn } from './session';
 
 /** Waits for the stand-in to have taken an activity of that name; the app posts them without waiting. */
 async function activityPosted(name: string): Promise<void> {
@@ -31,15 +31,7 @@ async function openSettings(page: Page): Promise<void> {
 
 describe('sign-in, activation, registration and the team choice', () => {
   let browser: Browser;
-  before(async () => {
-    browser = await launch();
-  });
-  after(async () => {
-    await browser.close();
-  });
-  beforeEach(async () => {
-    await control('POST', '/reset');
-  });
+  sharedBrowser((launched) => (browser = launched));
 
   it('signs in a one-team customer and lands in the signed-in area', async () => {
     const { page, pageErrors } = await openApp(browser);

@@ -1,9 +1,18 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { baseUrl, launch, screenshot } from './browser';
-import { closeReleaseNotes, control, openApp, openTab, requestsTo, signIn } from './session';
+import { baseUrl, screenshot } from './browser';
+import {
+  closeReleaseNotes,
+  control,
+  openApp,
+  openSignedIn,
+  openTab,
+  requestsTo,
+  sharedBrowser,
+  signIn,
+} from './session';
 
 const rows = (page: Page) => page.locator('[data-testid^="order-row-"]');
 
@@ -18,25 +27,14 @@ async function waitForRequests(path: string, count: number, method = 'GET') {
 }
 
 async function signedInOnOrders(browser: Browser, email = 'maya.chen@example.com') {
-  const opened = await openApp(browser);
-  await signIn(opened.page, email);
-  await opened.page.getByTestId('authed-flow').waitFor();
-  await closeReleaseNotes(opened.page);
+  const opened = await openSignedIn(browser, email);
   await opened.page.getByTestId('orders-screen').waitFor();
   return opened;
 }
 
 describe('the orders list and the signed-in area in the browser', () => {
   let browser: Browser;
-  before(async () => {
-    browser = await launch();
-  });
-  after(async () => {
-    await browser.close();
-  });
-  beforeEach(async () => {
-    await control('POST', '/reset');
-  });
+  sharedBrowser((launched) => (browser = launched));
 
   it('lands a one-team customer on the Orders tab with the first page, and appends page 2 at the end', async () => {
     const { page, pageErrors } = await signedInOnOrders(browser);

@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { baseUrl, launch, screenshot } from './browser';
-import { control, PASSWORD, signIn } from './session';
+import { baseUrl, screenshot } from './browser';
+import { control, PASSWORD, sharedBrowser, signIn } from './session';
 
 const SESSION_KEY = 'PlimoCustomerTeams';
 const TOKEN_KEY = 'PlimoSessionToken';
@@ -56,15 +56,7 @@ const storage = (page: Page) =>
 
 describe('the session in the browser', () => {
   let browser: Browser;
-  before(async () => {
-    browser = await launch();
-  });
-  after(async () => {
-    await browser.close();
-  });
-  beforeEach(async () => {
-    await control('POST', '/reset');
-  });
+  sharedBrowser((launched) => (browser = launched));
 
   it('keeps each tab’s own customer and team across reloads', async () => {
     const context = await newContext(browser);
