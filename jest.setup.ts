@@ -1,5 +1,6 @@
 import 'react-native-gesture-handler/jestSetup';
 import { setUpTests } from 'react-native-reanimated';
+import { onRealDevice } from './core/testing/device';
 
 setUpTests();
 
@@ -19,3 +20,27 @@ jest.mock('@datadog/mobile-react-native', () =>
 // reanimated's JS mapper walks plain objects in closures and would evaluate every lazy export.
 // It skips objects whose prototype is not Object.prototype, so give the exports object one.
 Object.setPrototypeOf(require('react-native'), Object.create(Object.prototype));
+
+// jest-expo mocks every native module, Expo Go's among them, so the SDKs believe they run inside Expo Go and
+// expo-notifications warns on import. The app ships as a build of its own.
+jest.mock('expo', () => ({ ...jest.requireActual('expo'), isRunningInExpoGo: () => false }));
+
+// Host views of the test renderer carry no native tag, so each bottom-sheet scrollable failed to register
+// and warned on mount. Give every view a tag of its own, as the native renderer does.
+jest.mock('@gorhom/bottom-sheet/lib/commonjs/utilities/findNodeHandle', () => {
+  const tags = new WeakMap<object, number>();
+  let next = 1;
+  return {
+    findNodeHandle: (node: unknown): number | null => {
+      if (typeof node === 'number') return node;
+      if (node === null || typeof node !== 'object') return null;
+      const tag = tags.get(node) ?? next++;
+      tags.set(node, tag);
+      return tag;
+    },
+  };
+});
+
+// jest-expo's device mock describes a simulator, where remote log entries are printed instead of sent.
+// Tests run as on a device; those of the simulator path say so.
+beforeEach(onRealDevice);
