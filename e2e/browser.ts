@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 
 /** Chromium from a setting or on PATH; never a downloaded browser. */
 export function findChromium(): string | undefined {
@@ -58,4 +58,26 @@ const shotsDir = path.resolve(__dirname, '..', 'artifacts', 'screenshots');
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(shotsDir, { recursive: true });
   await page.screenshot({ path: path.join(shotsDir, `${name}.png`) });
+}
+
+/**
+ * The share of an element's box drawn darker than mid-grey, read from a screenshot of it: a glyph of strokes
+ * inks little of its box, a filled shape most of it.
+ */
+export async function inkCoverage(page: Page, element: Locator): Promise<number> {
+  const png = await element.screenshot({ animations: 'disabled' });
+  return page.evaluate(async (base64) => {
+    const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+    const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const context = canvas.getContext('2d');
+    if (!context) throw new Error('no 2d context');
+    context.drawImage(bitmap, 0, 0);
+    const { data } = context.getImageData(0, 0, bitmap.width, bitmap.height);
+    let ink = 0;
+    for (let i = 0; i < data.length; i += 4) {
+      if ((data[i] ?? 255) + (data[i + 1] ?? 255) + (data[i + 2] ?? 255) < 3 * 128) ink += 1;
+    }
+    return ink / (bitmap.width * bitmap.height);
+  }, png.toString('base64'));
 }

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { baseUrl, screenshot } from './browser';
+import { baseUrl, inkCoverage, screenshot } from './browser';
 import {
   closeReleaseNotes,
   control,
@@ -128,6 +128,10 @@ describe('the orders list and the signed-in area in the browser', () => {
     await page.getByText('Version 2.17.0').waitFor();
     await page.getByText('Squashed issues causing some orders not to load correctly').waitFor();
     await screenshot(page, 'release-notes');
+    // The close control is a plain cross (about 0.16 of its box inked); a filled square with the cross cut
+    // out inks about 0.4.
+    const coverage = await inkCoverage(page, page.getByTestId('update-modal-close'));
+    assert.ok(coverage > 0.05 && coverage < 0.25, `the close cross inks ${coverage} of its box`);
     await page.getByRole('button', { name: 'Get Started' }).click();
     await page.getByTestId('update-modal').waitFor({ state: 'detached' });
     await page.reload();

@@ -3,7 +3,8 @@
  * Run from the repository root: npx tsx tarvik/scripts/generate-icons.ts
  *
  * Regular, light and solid glyphs are drawn from Phosphor's regular, light and fill weights, each
- * named icon mapped to the closest Phosphor glyph; brand logos come from Font Awesome Free.
+ * named icon mapped to the closest Phosphor glyph; brand logos come from Font Awesome Free. Solid glyphs that
+ * are strokes take the bold weight (see `strokeSolids`).
  */
 import { faFacebook, faGoogle, faTwitter, faWaze } from '@fortawesome/free-brands-svg-icons';
 import { icons as phosphorIcons } from '@phosphor-icons/core';
@@ -142,16 +143,28 @@ const phosphorSources: Sources = {
   },
 };
 
-const weights: Record<PhosphorStyle, { folder: string; suffix: string }> = {
+type Weight = { folder: string; suffix: string };
+
+const weights: Record<PhosphorStyle, Weight> = {
   light: { folder: 'light', suffix: '-light' },
   regular: { folder: 'regular', suffix: '' },
   solid: { folder: 'fill', suffix: '-fill' },
 };
+const bold: Weight = { folder: 'bold', suffix: '-bold' };
+
+// Phosphor's fill weight draws plain strokes such as x and check as a filled square with the glyph cut out.
+// The solid glyphs that are strokes in the Font Awesome style the names come from take the bold weight, so a
+// close cross stays a cross.
+const strokeSolids: ReadonlySet<string> = new Set(['arrow-right-from-line', 'check', 'xmark']);
+
+function weightOf(style: PhosphorStyle, glyph: string): Weight {
+  return style === 'solid' && strokeSolids.has(glyph) ? bold : weights[style];
+}
 
 const codepoints = new Map<string, number>(phosphorIcons.map((icon) => [icon.name, icon.codepoint]));
 
 function phosphorDefinition(style: PhosphorStyle, glyph: string, source: string): TKIconDefinition {
-  const { folder, suffix } = weights[style];
+  const { folder, suffix } = weightOf(style, glyph);
   const svg = readFileSync(join(phosphorAssets, folder, `${source}${suffix}.svg`), 'utf8');
   const viewBox = /viewBox="0 0 (\d+) (\d+)"/.exec(svg);
   const paths = [...svg.matchAll(/<path d="([^"]+)"\s*\/>/g)].map((m) => m[1] ?? '');
@@ -196,7 +209,7 @@ for (const style of ['light', 'regular', 'solid'] as const) {
     if (source === undefined) throw new Error(`no source for ${style} ${glyph}`);
     rows.push({
       definition: phosphorDefinition(style, glyph, source),
-      origin: `Phosphor ${weights[style].folder} \`${source}\``,
+      origin: `Phosphor ${weightOf(style, glyph).folder} \`${source}\``,
     });
   }
 }
@@ -226,7 +239,9 @@ const notes = [
   '## Sources and licences',
   '',
   `- Light, regular and solid icons: [Phosphor Icons](https://phosphoricons.com), \`@phosphor-icons/core\` ${phosphorVersion},`,
-  '  the light, regular and fill weights. MIT License, Copyright (c) 2023 Phosphor Icons.',
+  '  the light, regular and fill weights, and the bold weight for the solid glyphs that are strokes (check,',
+  '  xmark, arrow-right-from-line), whose fill glyphs are filled squares. MIT License, Copyright (c) 2023',
+  '  Phosphor Icons.',
   `- Brand logos (facebook, google, twitter, waze): [Font Awesome Free](https://fontawesome.com),`,
   `  \`@fortawesome/free-brands-svg-icons\` ${brandsVersion}. Icons under CC BY 4.0`,
   '  (https://creativecommons.org/licenses/by/4.0/), by Fonticons, Inc.',

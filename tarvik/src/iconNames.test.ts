@@ -38,6 +38,22 @@ describe('the icon set', () => {
     expect(lookupIcon('fa-light fa-house')?.prefix).toBe(stylePrefixes.light);
   });
 
+  // A filled square with the glyph cut out needs a second contour for the hole; a cross or a tick drawn as
+  // strokes is one outline.
+  it.each([
+    'fa-solid fa-xmark',
+    'fa-solid fa-check',
+    'fa-regular fa-xmark',
+    'fa-light fa-xmark',
+    'fa-regular fa-check',
+    'fa-regular fa-plus',
+    'fa-regular fa-minus',
+  ] as const)('draws %s as strokes: one outline, no cut-out', (name) => {
+    const paths = lookupIcon(name)?.icon[4];
+    const contours = (typeof paths === 'string' ? [paths] : (paths ?? [])).join(' ').match(/[Mm]/g) ?? [];
+    expect(contours).toHaveLength(1);
+  });
+
   it('never registers the solid slashed eye, nor names outside the set', () => {
     expect(lookupIcon('fa-solid fa-eye-slash')).toBeUndefined();
     expect(lookupIcon('fa-solid fa-eye')).toBeUndefined();
