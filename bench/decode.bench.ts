@@ -2,6 +2,7 @@
 // should cost at most half of what JSON.parse already costs, and grow linearly with the page.
 import { decodeCollection } from '../core/model/decoding';
 import { decodeOrders } from '../core/model/order';
+import { median, ratioLine } from './stats';
 
 const BASE = Date.UTC(2025, 0, 6, 15, 0, 0);
 
@@ -185,18 +186,13 @@ function page(size: number): string {
   });
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] as number;
-}
-
 // Parsing and decoding are timed in separate loops, so neither pays for collecting the other's garbage. The
 // loops alternate in short rounds and each round gives its own ratio, so a machine whose load changes during
 // the run weighs on both sides of every ratio alike.
 function measure(json: string, runs: number, rounds = 8) {
   const parseTimes: number[] = [];
   const decodeTimes: number[] = [];
-  const ratios: number[] = [];
+  const byRound: { value: number; base: number }[] = [];
   let sink = 0;
   const body = JSON.parse(json) as unknown;
   const perRound = Math.max(1, Math.ceil(runs / rounds));
@@ -218,14 +214,14 @@ function measure(json: string, runs: number, rounds = 8) {
     }
     parseTimes.push(...parsed);
     decodeTimes.push(...decoded);
-    ratios.push(median(decoded) / median(parsed));
+    byRound.push({ value: median(decoded), base: median(parsed) });
   }
   if (sink === 0) throw new Error('nothing decoded');
-  return { parse: median(parseTimes), decode: median(decodeTimes), ratio: median(ratios) };
+  return { parse: median(parseTimes), decode: median(decodeTimes), rounds: byRound };
 }
 
 export async function run() {
-  const results: Record<number, { parse: number; decode: number; ratio: number }> = {};
+  const results: Record<number, { parse: number; decode: number }> = {};
   for (const [size, runs] of [
     [25, 400],
     [1000, 60],
@@ -235,9 +231,13 @@ export async function run() {
     const r = measure(json, runs);
     results[size] = r;
     console.log(
-      `${String(size).padStart(4)} orders (${(json.length / 1024).toFixed(0)} KiB): ` +
-        `JSON.parse ${r.parse.toFixed(3)} ms, decode ${r.decode.toFixed(3)} ms, ` +
-        `decode/parse ${r.ratio.toFixed(2)}`,
+      ratioLine(
+        `decode over JSON.parse, ${size}-order page (${(json.length / 1024).toFixed(0)} KiB)`,
+        r.rounds,
+        {
+          target: size === 25 ? 0.5 : undefined,
+        },
+      ),
     );
   }
   const small = results[25] as { decode: number };

@@ -1,17 +1,16 @@
-// Runs every benchmark in this folder (files named *.bench.ts), one after another.
-import { readdirSync } from 'node:fs';
-import path from 'node:path';
+// Runs the benchmarks one after another; `npm run bench -- NAME` runs those whose name contains NAME.
+const benches: [name: string, load: () => Promise<{ run: () => Promise<void> | void }>][] = [
+  ['decode', () => import('./decode.bench')],
+  ['startup', () => import('./startup.bench')],
+];
 
 async function main() {
   const only = process.argv.slice(2);
-  const files = readdirSync(__dirname)
-    .filter((f) => f.endsWith('.bench.ts'))
-    .filter((f) => only.length === 0 || only.some((o) => f.includes(o)));
-  if (files.length === 0) console.log('No benchmarks yet.');
-  for (const file of files) {
-    console.log(`\n# ${file}`);
-    const bench = (await import(path.join(__dirname, file))) as { run: () => Promise<void> | void };
-    await bench.run();
+  const chosen = benches.filter(([name]) => only.length === 0 || only.some((o) => name.includes(o)));
+  if (chosen.length === 0) console.log(`No benchmark named ${only.join(', ')}.`);
+  for (const [name, load] of chosen) {
+    console.log(`\n# ${name}`);
+    await (await load()).run();
   }
 }
 

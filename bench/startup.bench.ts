@@ -1,25 +1,58 @@
-// Start-up in headless Chromium against the local stand-in: a reload with a stored session until the first
-// orders row, against a signed-out reload until the landing screen's first button (target: within 1.3×),
-// and the first row until page 2 of the orders has been appended. Medians of several runs, as ratios.
-import { spawnSync } from 'node:child_process';
+// Start-up in headless Chromium, the app against the local stand-in and the blank Expo template (bench/blank)
+// exported with the same toolchain as the baseline. Figures, each a ratio per round of alternating runs:
+// - a signed-in reload until the first orders row, over a signed-out reload until the landing (goal ≤ 1.3);
+// - the JS that the sign-in landing loads, gzip, over the blank template's (goal ≤ 4);
+// - a cold first screen (a new browser context) until the landing, over the blank template's first text
+//   (goal ≤ 2.5);
+// - the first row until page 2 of the orders has been appended, over the signed-out reload.
 import path from 'node:path';
-import type { Page } from 'playwright-core';
+import { gzipSync } from 'node:zlib';
+import type { Browser, Page } from 'playwright-core';
 
+import { buildWebExport } from '../devserver/buildWeb';
 import { createStandIn, listen } from '../devserver/server';
 import { findChromium, launch, phonePage } from '../e2e/browser';
+import { median, ratioLine } from './stats';
 
-const RUNS = 7;
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
 const root = path.resolve(__dirname, '..');
 const webRoot = path.join(root, 'dist-bench');
+const blankRoot = path.join(root, 'dist-bench-blank');
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
-};
+const ROW = '[data-testid^="order-row-"]';
+const LANDING_BUTTON = '[data-testid="auth-landing-login"]';
+const BLANK_TEXT = 'Open up App.tsx to start working on your app!';
 
-/** Milliseconds from the start of the page's navigation until `selector` matches (checked every frame). */
+/** A page condition, as script text: the page runs it, not the bench's compiler. */
+const hasSelector = (selector: string) => `document.querySelector(${JSON.stringify(selector)}) !== null`;
+const hasText = (text: string) =>
+  `document.body !== null && document.body.textContent.includes(${JSON.stringify(text)})`;
+
+/**
+ * Records, on every navigation of the page, the moment `condition` first holds: checked on each change of
+ * the document from its start, so the figure does not depend on how often the bench looks.
+ */
+async function recordShown(page: Page, condition: string): Promise<void> {
+  await page.addInitScript(`(() => {
+    const check = () => {
+      if (window.__benchShownAt === undefined && (${condition})) {
+        window.__benchShownAt = performance.now();
+        observer.disconnect();
+      }
+    };
+    const observer = new MutationObserver(check);
+    observer.observe(document, { childList: true, subtree: true, characterData: true });
+  })()`);
+}
+
+/** Milliseconds from the start of the navigation until the recorded condition held. */
+async function shownTime(page: Page): Promise<number> {
+  await page.waitForFunction('window.__benchShownAt !== undefined', undefined, { timeout: 30000 });
+  return (await page.evaluate('window.__benchShownAt')) as number;
+}
+
+/** Milliseconds from the start of the page's navigation until `selector` matches `count` times. */
 function shownAt(page: Page, selector: string, count = 1): Promise<number> {
-  // Given as text: the bench's own compiler would otherwise add helpers that the page lacks.
   return page.evaluate(`new Promise((resolve) => {
     const check = () => {
       if (document.querySelectorAll(${JSON.stringify(selector)}).length >= ${count}) resolve(performance.now());
@@ -29,13 +62,43 @@ function shownAt(page: Page, selector: string, count = 1): Promise<number> {
   })`) as Promise<number>;
 }
 
-async function reloadUntil(page: Page, selector: string): Promise<number> {
-  await page.reload({ waitUntil: 'commit' });
-  return shownAt(page, selector);
+type ColdLoad = { ms: number; scripts: number; jsBytes: number; jsGzipBytes: number };
+
+/** A first visit in a new browser context (empty caches): time to `condition` and the scripts it loaded. */
+async function coldLoad(browser: Browser, url: string, condition: string): Promise<ColdLoad> {
+  const { page } = await phonePage(browser);
+  const bodies: Promise<Buffer>[] = [];
+  page.on('response', (response) => {
+    if (response.request().resourceType() === 'script') bodies.push(response.body());
+  });
+  try {
+    await recordShown(page, condition);
+    await page.goto(url, { waitUntil: 'commit' });
+    const ms = await shownTime(page);
+    // What the first screen goes on to fetch once drawn counts too.
+    await page.waitForLoadState('networkidle');
+    const scripts = await Promise.all(bodies);
+    return {
+      ms,
+      scripts: scripts.length,
+      jsBytes: scripts.reduce((sum, body) => sum + body.length, 0),
+      jsGzipBytes: scripts.reduce((sum, body) => sum + gzipSync(body).length, 0),
+    };
+  } finally {
+    await page.context().close();
+  }
 }
 
-const ROW = '[data-testid^="order-row-"]';
-const LANDING_BUTTON = '[data-testid="auth-landing-login"]';
+async function reloadShown(page: Page): Promise<number> {
+  await page.reload({ waitUntil: 'commit' });
+  return shownTime(page);
+}
+
+function build(outputDir: string, apiHost: string, projectRoot?: string): void {
+  if (buildWebExport(outputDir, apiHost, projectRoot) !== 0) {
+    throw new Error(`the web export of ${projectRoot ?? 'the app'} failed`);
+  }
+}
 
 export async function run(): Promise<void> {
   if (!findChromium()) {
@@ -44,65 +107,103 @@ export async function run(): Promise<void> {
   }
   const port = Number(process.env.BENCH_PORT ?? 8822);
   if (!process.env.BENCH_SKIP_BUILD) {
-    const build = spawnSync(
-      'npx',
-      ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', webRoot],
-      {
-        cwd: root,
-        stdio: 'ignore',
-        env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_PUBLIC_PLIMO_API_HOST: `127.0.0.1:${port}` },
-      },
-    );
-    if (build.status !== 0) throw new Error('the web export failed');
+    build(webRoot, `127.0.0.1:${port}`);
+    build(blankRoot, 'blank', path.join(__dirname, 'blank'));
   }
   const app = await createStandIn({ webRoot });
   const base = await listen(app, port);
+  const blank = await createStandIn({ webRoot: blankRoot, control: false });
+  const blankBase = await listen(blank, 0);
   const browser = await launch();
   process.env.E2E_BASE_URL = base;
   try {
-    const signedOut = await phonePage(browser);
-    await signedOut.page.goto(base);
-    await signedOut.page.locator(LANDING_BUTTON).waitFor();
+    const signedOut = (await phonePage(browser)).page;
+    await recordShown(signedOut, hasSelector(LANDING_BUTTON));
+    await signedOut.goto(base);
+    await signedOut.locator(LANDING_BUTTON).waitFor();
 
-    const signedIn = await phonePage(browser);
-    const page = signedIn.page;
-    await page.goto(base);
-    await page.locator(LANDING_BUTTON).click();
-    await page.getByTestId('login-email').fill('maya.chen@example.com');
-    await page.getByTestId('login-check-email').click();
-    await page.getByTestId('login-password').fill('corvane123');
-    await page.getByTestId('login-sign-in').click();
-    await page.getByTestId('update-modal-get-started').click();
-    await page.locator(ROW).first().waitFor();
+    const signedIn = (await phonePage(browser)).page;
+    await signedIn.goto(base);
+    await signedIn.locator(LANDING_BUTTON).click();
+    await signedIn.getByTestId('login-email').fill('maya.chen@example.com');
+    await signedIn.getByTestId('login-check-email').click();
+    await signedIn.getByTestId('login-password').fill('corvane123');
+    await signedIn.getByTestId('login-sign-in').click();
+    await signedIn.getByTestId('update-modal-get-started').click();
+    await signedIn.locator(ROW).first().waitFor();
+    await recordShown(signedIn, hasSelector(ROW));
 
-    const out: number[] = [];
-    const inn: number[] = [];
-    const append: number[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      out.push(await reloadUntil(signedOut.page, LANDING_BUTTON));
-      const first = await reloadUntil(page, ROW);
-      inn.push(first);
+    const warm: { value: number; base: number }[] = [];
+    const append: { value: number; base: number }[] = [];
+    const cold: { value: number; base: number }[] = [];
+    const js: { value: number; base: number }[] = [];
+    let appLoad: ColdLoad | undefined;
+    let blankLoad: ColdLoad | undefined;
+    for (let round = 0; round < ROUNDS; round++) {
+      // Each pair runs in the opposite order to the last, so neither side always goes first.
+      const flip = round % 2 === 1;
+      const coldApp = () => coldLoad(browser, base, hasSelector(LANDING_BUTTON));
+      const coldBlank = () => coldLoad(browser, blankBase, hasText(BLANK_TEXT));
+      if (flip) {
+        blankLoad = await coldBlank();
+        appLoad = await coldApp();
+      } else {
+        appLoad = await coldApp();
+        blankLoad = await coldBlank();
+      }
+      cold.push({ value: appLoad.ms, base: blankLoad.ms });
+      js.push({ value: appLoad.jsGzipBytes / 1000, base: blankLoad.jsGzipBytes / 1000 });
+
+      let outMs: number;
+      let inMs: number;
+      if (flip) {
+        inMs = await reloadShown(signedIn);
+        outMs = await reloadShown(signedOut);
+      } else {
+        outMs = await reloadShown(signedOut);
+        inMs = await reloadShown(signedIn);
+      }
+      warm.push({ value: inMs, base: outMs });
+
       // Scroll to the end at once and time the appended page from the first row.
-      const list = page.getByTestId('orders-list');
+      const first = await shownAt(signedIn, ROW);
+      const list = signedIn.getByTestId('orders-list');
       await list.hover();
-      const appended = shownAt(page, ROW, 26);
+      const appended = shownAt(signedIn, ROW, 26);
       let done = false;
       void appended.then(() => (done = true));
-      for (let n = 0; n < 60 && !done; n++) await page.mouse.wheel(0, 2000);
-      append.push((await appended) - first);
+      for (let n = 0; n < 60 && !done; n++) await signedIn.mouse.wheel(0, 2000);
+      append.push({ value: (await appended) - first, base: outMs });
     }
-    const signedOutMs = median(out);
-    const signedInMs = median(inn);
-    const appendMs = median(append);
-    console.log(`signed-out reload → landing button: median ${signedOutMs.toFixed(0)} ms (${RUNS} runs)`);
-    console.log(`signed-in reload → first orders row: median ${signedInMs.toFixed(0)} ms`);
-    console.log(`first orders row → page 2 appended: median ${appendMs.toFixed(0)} ms`);
+
+    if (appLoad && blankLoad) {
+      const kb = (bytes: number) => `${(bytes / 1000).toFixed(0)} KB`;
+      console.log(
+        `scripts of the landing: ${appLoad.scripts} files, ${kb(appLoad.jsBytes)} (${kb(appLoad.jsGzipBytes)} gzip); ` +
+          `blank template: ${blankLoad.scripts} files, ${kb(blankLoad.jsBytes)} (${kb(blankLoad.jsGzipBytes)} gzip)`,
+      );
+    }
     console.log(
-      `ratio signed-in start / signed-out start: ${(signedInMs / signedOutMs).toFixed(2)} (target ≤ 1.30)`,
+      ratioLine('signed-in reload → first orders row, over signed-out reload → landing', warm, {
+        target: 1.3,
+      }),
     );
-    console.log(`ratio page-2 append / signed-out start: ${(appendMs / signedOutMs).toFixed(2)}`);
+    console.log(
+      ratioLine('JS the sign-in landing loads (gzip), over the blank template’s', js, {
+        unit: 'KB',
+        target: 4,
+      }),
+    );
+    console.log(
+      ratioLine('cold first screen (new context) → landing, over the blank template’s first text', cold, {
+        target: 2.5,
+      }),
+    );
+    console.log(ratioLine('first orders row → page 2 appended, over signed-out reload → landing', append));
+    console.log(`signed-out reload → landing: median ${median(warm.map((r) => r.base)).toFixed(0)} ms`);
   } finally {
     await browser.close();
     await app.close();
+    await blank.close();
   }
 }

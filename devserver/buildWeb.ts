@@ -13,8 +13,15 @@ export function localApiHost(env: Record<string, string | undefined> = process.e
   return `127.0.0.1:${env.PORT || DEFAULT_PORT}`;
 }
 
-/** Exports the web build into `outputDir` for `apiHost`; gives the exit status. Metro's cache is skipped. */
-export function buildWebExport(outputDir: string, apiHost: string): number {
+/**
+ * Exports the web build of `projectRoot` (the app unless told) into `outputDir` for `apiHost`; gives the exit
+ * status. Metro's cache is skipped.
+ */
+export function buildWebExport(
+  outputDir: string,
+  apiHost: string,
+  projectRoot = path.resolve(__dirname, '..'),
+): number {
   // Metro keeps its transform cache under the temporary folder: a folder per host keeps a concurrent build
   // for another port from handing this one its inlined API host.
   const tmp = path.join(os.tmpdir(), `plimo-web-${apiHost.replace(/[^A-Za-z0-9]+/g, '-')}`);
@@ -23,7 +30,7 @@ export function buildWebExport(outputDir: string, apiHost: string): number {
     'npx',
     ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outputDir],
     {
-      cwd: path.resolve(__dirname, '..'),
+      cwd: projectRoot,
       stdio: 'inherit',
       env: { ...process.env, TMPDIR: tmp, CI: '1', EXPO_OFFLINE: '1', EXPO_PUBLIC_PLIMO_API_HOST: apiHost },
     },
