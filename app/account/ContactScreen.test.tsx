@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { decodeCustomer } from '../../core/model';
 import { makeSmsUrl } from '../../core/rules';
@@ -136,6 +137,24 @@ describe('ContactScreen', () => {
     fireEvent.press(await screen.findByText(text));
     await waitFor(() => expect(opened).toHaveBeenCalledWith(address));
     expect(opened).toHaveBeenCalledTimes(1);
+  });
+
+  it('calls and texts an international number alike, with its "+"', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    configure([{ id: 'uk', title: 'London', call: '+44 20 7946 0958', text: '+44 20 7946 0958' }]);
+    await renderAccountScreen(session, ContactScreen);
+    const [call, text] = await screen.findAllByText('+44 20 7946 0958');
+    fireEvent.press(call!);
+    fireEvent.press(text!);
+    await waitFor(() => expect(opened).toHaveBeenCalledTimes(2));
+    expect(opened.mock.calls).toEqual([['tel:+442079460958'], ['sms:+442079460958?body=']]);
+  });
+
+  it('opens a configured e-mail holding a lone surrogate, with U+FFFD in its place', async () => {
+    configure([{ id: 'c', title: 'Booking', email: 'booking\udc00@corvanemedia.com' }]);
+    await renderAccountScreen(session, ContactScreen);
+    fireEvent.press(await screen.findByText('booking\udc00@corvanemedia.com'));
+    await waitFor(() => expect(opened).toHaveBeenCalledWith('mailto:booking%EF%BF%BD@corvanemedia.com'));
   });
 
   it.each([

@@ -15,7 +15,7 @@ import {
   startSignedInSession,
   type Session,
 } from '../auth/authTesting';
-import { renderAccountScreen } from './accountTesting';
+import { liveConfig, renderAccountScreen } from './accountTesting';
 import { SettingsScreen } from './SettingsScreen';
 
 const MAYA = customerJson('Maya Chen', 'maya.chen@example.com', [NORTH_SHORE]);
@@ -125,6 +125,20 @@ describe('the delete dialog', () => {
     expect(server.requests.map((r) => [r.method, r.path, (r.body as { name?: string }).name])).toEqual([
       ['POST', '/v1/activities', 'USER_LOGGED_OUT'],
     ]);
+  });
+
+  it('mails the request and signs out when the vendor address and the name hold a lone surrogate', async () => {
+    await signedIn(customerJson('Maya\udc00 Chen', 'maya.chen@example.com', [NORTH_SHORE]));
+    act(() => session.store.setAppConfig(liveConfig({ contact: { email: 'hello\udc00@corvanemedia.com' } })));
+    fireEvent.press(screen.getByText('Delete Account'));
+    await screen.findByText('Delete Account?');
+    jest.useFakeTimers();
+    fireEvent.press(screen.getAllByText('Delete Account').at(-1)!);
+    const mail = new URL(opened.mock.calls[0][0] as string);
+    expect(mail.protocol + mail.pathname).toBe('mailto:hello%EF%BF%BD@corvanemedia.com');
+    expect(mail.searchParams.get('body')).toContain('Name: Maya\ufffd Chen');
+    act(() => jest.advanceTimersByTime(100));
+    expect(session.store.authorized).toBe(false);
   });
 
   it.each([

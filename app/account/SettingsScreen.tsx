@@ -64,13 +64,14 @@ export const SettingsScreen = observer(function SettingsScreen() {
   const deleteAccount = i18n.t('genericFnDelete', { subject: i18n.t('settingAccount') });
 
   // The API cannot delete an account: the request goes to the vendor by e-mail, then the user is signed out.
+  // The sign-out is set first: whatever the mail app does with the request, the user leaves the account.
   const confirmDelete = () => {
     setDeleteDialogVisible(false);
+    setTimeout(() => store.logout(), DELETE_SIGN_OUT_DELAY_MS);
     if (customer) {
       const mail = accountDeletionMailUrl(store.configContactEmail, customer);
       linking.openURL(mail).catch(() => {});
     }
-    setTimeout(() => store.logout(), DELETE_SIGN_OUT_DELAY_MS);
   };
 
   const openStore = () => {

@@ -1,6 +1,7 @@
 // The addresses that the contact and settings screens hand to other apps. Every part comes from the
 // configuration the server sends, so each is checked or encoded before it becomes an address.
 import { i18n, removeProtocol } from '../../core/i18n';
+import { dialledNumber, encodeComponent, wellFormed } from '../../core/rules';
 import { urlParser } from '../../platform/url';
 
 // A scheme of its own ("javascript:", "mailto:", "intent://") after the web scheme was taken off. A host
@@ -11,10 +12,8 @@ const NO_HOST = /^[/\\]/;
 
 /** "tel:" with the number's digits, and its "+" when it starts with one; null when it has no digits. */
 export function phoneCallUrl(phone: string): string | null {
-  const written = phone.trim();
-  const digits = written.replace(/\D/g, '');
-  if (digits === '') return null;
-  return 'tel:' + (written.startsWith('+') ? '+' : '') + digits;
+  const number = dialledNumber(phone);
+  return number === '' ? null : 'tel:' + number;
 }
 
 /**
@@ -22,7 +21,7 @@ export function phoneCallUrl(phone: string): string | null {
  * what is left is not a web address (another scheme, a user name in front of the host, no host).
  */
 export function webLinkUrl(address: string): string | null {
-  const rest = removeProtocol(address);
+  const rest = removeProtocol(wellFormed(address));
   if (OTHER_SCHEME.test(rest) || NO_HOST.test(rest)) return null;
   const secured = 'https://' + rest;
   const url = urlParser.parse(secured);
@@ -33,7 +32,7 @@ export function webLinkUrl(address: string): string | null {
 
 // Encoded so that "?", "&" or "#" in a configured address cannot add recipients, a subject or a body.
 function mailRecipient(address: string): string {
-  return encodeURIComponent(address).replace(/%40/g, '@');
+  return encodeComponent(address).replace(/%40/g, '@');
 }
 
 /** "mailto:" with the address alone. */
@@ -53,7 +52,5 @@ export function accountDeletionMailUrl(
     'Name: ' + (customer.name ?? ''),
     'E-mail: ' + (customer.email ?? ''),
   ].join('\n');
-  return (
-    mailtoUrl(vendorAddress) + '?subject=' + encodeURIComponent(subject) + '&body=' + encodeURIComponent(body)
-  );
+  return mailtoUrl(vendorAddress) + '?subject=' + encodeComponent(subject) + '&body=' + encodeComponent(body);
 }

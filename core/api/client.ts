@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 
+import { wellFormed } from '../rules/text';
 import type { RequestResult } from './request';
 
 /** The platform's name as the API records it. */
@@ -31,6 +32,8 @@ export function segment(id: string | number | null | undefined): string | undefi
   if (id === null || id === undefined) return undefined;
   const text = String(id);
   if (text === '' || text === '.' || text === '..') return undefined;
+  // A lone surrogate has no UTF-8 form; no id of the server's is such a text, so nothing is asked for it.
+  if (wellFormed(text) !== text) return undefined;
   return encodeURIComponent(text);
 }
 

@@ -127,7 +127,7 @@ describe('what each call sends', () => {
     expect(only().path.startsWith(prefix + '9%2F..%2F..%2Fme%3Fx%3D1%23y')).toBe(true);
   });
 
-  it.each(['', '.', '..'])('sends nothing for the id %j', async (id) => {
+  it.each(['', '.', '..', 'o-1\udc00'])('sends nothing for the id %j', async (id) => {
     answer({ status: 200, body: { data: { id: 'x' } } });
     await expect(ordersApi.order(id, headers)).resolves.toBeNull();
     await expect(listingsApi.listing(id, headers)).resolves.toBeNull();

@@ -6,3 +6,4 @@ export * from './screen';
 export * from './gateSections';
 export * from './statusText';
 export * from './utils';
+export * from './text';

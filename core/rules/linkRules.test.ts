@@ -11,6 +11,7 @@ import {
   isAllowedFormUrl,
   isWebAddress,
   makeMapUrl,
+  dialledNumber,
   makeSmsUrl,
   openMapUrl,
   openPhoneUrl,
@@ -264,6 +265,26 @@ describe('text messages', () => {
     expect(makeSmsUrl('', 'See this', encode)).toBe(url);
   });
 
+  it.each([
+    ['+44 20 7946 0958', '+442079460958'],
+    [' +1 (503) 555-0142 ', '+15035550142'],
+    ['(503) 555-0142', '5035550142'],
+    ['1+503', '1503'],
+    ['+', ''],
+    [undefined, ''],
+  ])('dials %j as %j', (phone, number) => {
+    expect(dialledNumber(phone)).toBe(number);
+  });
+
+  it.each([
+    ['ios', 'sms:+442079460958&body='],
+    ['android', 'sms:+442079460958?body='],
+  ] as const)('on %s, texts an international number with its "+", as it is called', async (os, url) => {
+    onPlatform(os);
+    await openSmsUrl('+44 20 7946 0958', '');
+    expect(openURL.mock.calls).toEqual([[url]]);
+  });
+
   it('opens the encoded address with the phone’s digits only', async () => {
     onPlatform('ios');
     await openSmsUrl('(503) 555-0142', 'Lot #4 & garage');
@@ -311,11 +332,11 @@ describe('maps', () => {
 });
 
 describe('phone and store links', () => {
-  it('calls the phone’s digits without waiting, ignoring a failure', async () => {
+  it('calls the number as dialled without waiting, ignoring a failure', async () => {
     openURL.mockRejectedValue(new Error('no phone'));
     expect(openPhoneUrl('+1 (503) 555-0142')).toBeUndefined();
     await Promise.resolve();
-    expect(openURL.mock.calls).toEqual([['tel:15035550142']]);
+    expect(openURL.mock.calls).toEqual([['tel:+15035550142']]);
   });
 
   it.each([

@@ -3,6 +3,7 @@ import { linking } from '../../platform/linking';
 import { urlParser, type ParsedUrl } from '../../platform/url';
 import { buildPortalAppConfig } from '../config';
 import type { CustomerTeamMembership, PortalAppConfig } from '../model';
+import { encodeComponent, wellFormed } from './text';
 
 // Build settings: the fixed hosts every order-form web view may load besides the form's own host and the
 // configured extras, and the hosts of the map and store links.
@@ -49,7 +50,7 @@ function queryPairs(url: ParsedUrl): [string, string][] {
 // Names and values are read decoded and written encoded again, so a value holding "&", "=" or "#" stays one
 // value. The origin leaves out any user name and password, and the fragment is dropped.
 function rebuild(url: ParsedUrl, pairs: readonly [string, string][]): string {
-  const query = pairs.map(([name, value]) => encodeURIComponent(name) + '=' + encodeURIComponent(value));
+  const query = pairs.map(([name, value]) => encodeComponent(name) + '=' + encodeComponent(value));
   return `${url.protocol}//${url.host}${url.pathname}?${query.join('&')}`;
 }
 
@@ -155,13 +156,19 @@ export function successfullyPaidForOrder(address: string): boolean {
 
 // Other apps
 
-function digitsOf(phone: string | null | undefined): string {
-  return (phone ?? '').replace(/\D/g, '');
+/**
+ * The number as the phone dials it: its digits, after a "+" when it is written with one, so an international
+ * number is texted the same way it is called. Empty when it has no digits.
+ */
+export function dialledNumber(phone: string | null | undefined): string {
+  const written = (phone ?? '').trim();
+  const digits = written.replace(/\D/g, '');
+  return digits !== '' && written.startsWith('+') ? '+' + digits : digits;
 }
 
 export function makeSmsUrl(phone: string, body: string, encode = false): string {
   const separator = nativePlatform() === 'ios' ? '&' : '?';
-  return `sms:${phone}${separator}body=${encode ? encodeURIComponent(body) : body}`;
+  return `sms:${wellFormed(phone)}${separator}body=${encode ? encodeComponent(body) : wellFormed(body)}`;
 }
 
 /**
@@ -169,14 +176,14 @@ export function makeSmsUrl(phone: string, body: string, encode = false): string 
  * message there. A failure goes back to the caller.
  */
 export async function openSmsUrl(phone: string | null | undefined, body: string): Promise<void> {
-  await linking.openURL(makeSmsUrl(digitsOf(phone), body, true));
+  await linking.openURL(makeSmsUrl(dialledNumber(phone), body, true));
 }
 
 /** The map apps of the open-in-maps sheet; any other key gives the address alone. */
 export type MapApp = 'google' | 'ios' | 'waze';
 
 export function makeMapUrl(address: string, app: MapApp | string, encode = false): string {
-  const query = encode ? encodeURIComponent(address) : address;
+  const query = encode ? encodeComponent(address) : wellFormed(address);
   switch (app) {
     case 'google':
       return nativePlatform() === 'android'
@@ -201,15 +208,15 @@ export async function openMapUrl(address: string | null | undefined, app: MapApp
 
 /** Starts a call; nothing waits for it and a failure is ignored. */
 export function openPhoneUrl(phone: string | null | undefined): void {
-  linking.openURL('tel:' + digitsOf(phone)).catch(() => {});
+  linking.openURL('tel:' + dialledNumber(phone)).catch(() => {});
 }
 
 /** This app's page in the store of the platform, from the given configuration, else the build's. */
 export function downloadAppLink(config?: PortalAppConfig | null): string {
   if (nativePlatform() === 'ios') {
     const id = config?.ios.itunesAppId ?? buildPortalAppConfig.ios.itunes_app_id;
-    return `itms-apps://${APP_STORE_HOST}/app/id${encodeURIComponent(id)}`;
+    return `itms-apps://${APP_STORE_HOST}/app/id${encodeComponent(id)}`;
   }
   const packageName = config?.android.packageName ?? buildPortalAppConfig.android.package_name;
-  return `market://details?id=${encodeURIComponent(packageName)}`;
+  return `market://details?id=${encodeComponent(packageName)}`;
 }

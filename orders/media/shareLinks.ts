@@ -1,4 +1,4 @@
-import { isWebAddress, makeSmsUrl } from '../../core/rules';
+import { encodeComponent, isWebAddress, makeSmsUrl } from '../../core/rules';
 
 // Build settings: the share-intent pages of the two services.
 export const TWITTER_SHARE_PAGE = 'https://twitter.com/intent/tweet';
@@ -8,7 +8,7 @@ export const FACEBOOK_SHARE_PAGE = 'https://www.facebook.com/sharer/sharer.php';
 export type ShareLinks = { twitter: string; facebook: string; email: string; sms: string };
 
 export function shareLinks(address: string): ShareLinks {
-  const encoded = encodeURIComponent(address);
+  const encoded = encodeComponent(address);
   return {
     twitter: `${TWITTER_SHARE_PAGE}?url=${encoded}`,
     facebook: `${FACEBOOK_SHARE_PAGE}?u=${encoded}`,

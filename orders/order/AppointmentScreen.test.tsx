@@ -269,9 +269,9 @@ describe('contact sheet', () => {
     ['ios', 'Call', 'tel:+15035550142'],
     ['android', 'Call', 'tel:+15035550142'],
     ['web', 'Call', 'tel:+15035550142'],
-    ['ios', 'Text', 'sms:15035550142&body='],
-    ['android', 'Text', 'sms:15035550142?body='],
-    ['web', 'Text', 'sms:15035550142?body='],
+    ['ios', 'Text', 'sms:+15035550142&body='],
+    ['android', 'Text', 'sms:+15035550142?body='],
+    ['web', 'Text', 'sms:+15035550142?body='],
     ['ios', 'Email', `mailto:${CONTACT_EMAIL}`],
   ] as const)('on %s, %s opens %s and the sheet stays open', async (os, caption, url) => {
     jest.replaceProperty(Platform, 'OS', os);

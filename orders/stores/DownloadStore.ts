@@ -8,6 +8,7 @@ import {
   downloadItemTypeToMediaType,
   fullAddress,
   makeDownloadGroupTitle,
+  wellFormed,
   type MediaToDownload,
 } from '../../core/rules';
 import type { SnackbarStore } from '../../core/stores/SnackbarStore';
@@ -57,9 +58,13 @@ const GROUP_ORDER: readonly DownloadItemType[] = [
   'pdf',
 ];
 
-/** The name of a batch's album: the first address line, else the order number, else "misc". */
+/**
+ * The name of a batch's album: the first address line, else the order number, else "misc". A lone surrogate
+ * becomes U+FFFD: the photo library would refuse or mangle the name.
+ */
 export function downloadBatchName(order: Order | undefined): string {
-  return firstNonEmpty([order?.address?.unparsedAddressPartOne, numberText(order)]) ?? 'misc';
+  const name = firstNonEmpty([order?.address?.unparsedAddressPartOne, numberText(order)]) ?? 'misc';
+  return wellFormed(name);
 }
 
 /**
@@ -81,10 +86,11 @@ function firstNonEmpty(candidates: readonly (string | undefined)[]): string | un
 }
 
 // Separators and control characters become blanks, runs of dots one dot, and leading dots and blanks go:
-// no "/", "\", "..", hidden or empty name is left.
+// no "/", "\", "..", hidden or empty name is left. A lone surrogate becomes U+FFFD, since a native path is
+// written as UTF-8.
 export function safeSegment(text: string | undefined): string | undefined {
   if (text === undefined) return undefined;
-  return text
+  return wellFormed(text)
     .replace(/[/\\\u0000-\u001f\u007f-\u009f]/g, ' ')
     .replace(/\.{2,}/g, '.')
     .replace(/\s+/g, ' ')
