@@ -133,7 +133,7 @@ const ZONES = [
   { folder: 'tarvik', above: ['core', 'app', 'orders'] },
   { folder: 'core', above: ['app', 'orders'] },
   { folder: 'core/api', above: ['app', 'orders'], http: true },
-  { folder: 'platform', above: ['tarvik', 'app', 'orders'], device: true },
+  { folder: 'platform', above: ['core', 'tarvik', 'app', 'orders'], device: true },
   { folder: 'app', above: [] },
   { folder: 'orders', above: [] },
 ];

@@ -16,9 +16,11 @@ const layerCases: Case[] = [
   ['platform/probe.ts', "import { App } from '../app/shell/App';", true],
   ['platform/probe.ts', "import { OrdersStore } from './../orders/stores/OrdersStore';", true],
   ['core/rules/probe.ts', "import * as tarvik from '../../tarvik/src';", false],
-  ['platform/probe.ts', "import { manifest } from '../core/config/manifest';", false],
+  ['platform/probe.ts', "import { manifest } from '../core/config/manifest';", true],
+  ['platform/probe.web.ts', "import type { DeviceEventName } from '../core/config/environment';", true],
   ['app/shell/probe.ts', "import { OrdersStore } from '../../orders/stores/OrdersStore';", false],
   ['orders/order/probe.ts', "import { navigatorHeaderShow } from '../../app/shell/navigatorOptions';", false],
+  ['core/config/probe.ts', "import { isLoopbackHost } from '../../platform/loopback';", false],
 ];
 
 const deviceSdkCases: Case[] = [

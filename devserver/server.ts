@@ -3,7 +3,7 @@ import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
-import { isLoopbackHost } from '../core/config/environment';
+import { isLoopbackHost } from '../platform/loopback';
 import { registerApi } from './api';
 import { VENDOR_ID } from './config';
 import { Control, registerControl, type LoggedRequest } from './control';

@@ -1,10 +1,10 @@
 import * as Application from 'expo-application';
 import * as Device from 'expo-device';
 
-import { manifest } from '../core/config/manifest';
+import appJson from '../app.json';
 import type { AppInfo } from './appInfo';
 
 export const appInfo = {
-  appVersion: () => Application.nativeApplicationVersion ?? manifest.version,
+  appVersion: () => Application.nativeApplicationVersion ?? appJson.expo.version,
   isEmulator: async () => !Device.isDevice,
 } satisfies AppInfo;

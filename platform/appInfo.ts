@@ -1,4 +1,4 @@
-import { manifest } from '../core/config/manifest';
+import appJson from '../app.json';
 
 export type AppInfo = {
   /** The installed app's version text (a semantic version). */
@@ -8,6 +8,6 @@ export type AppInfo = {
 };
 
 export const appInfo: AppInfo = {
-  appVersion: () => manifest.version,
+  appVersion: () => appJson.expo.version,
   isEmulator: async () => false,
 };

@@ -1,8 +1,8 @@
-import { manifest } from '../core/config/manifest';
+import appJson from '../app.json';
 import type { AppInfo } from './appInfo';
 
 // A browser has no installed version and is never an emulator.
 export const appInfo = {
-  appVersion: () => manifest.version,
+  appVersion: () => appJson.expo.version,
   isEmulator: async () => false,
 } satisfies AppInfo;

@@ -1,5 +1,5 @@
-import { isLoopbackHost } from '../core/config/environment';
 import type { Linking } from './linking';
+import { isLoopbackHost } from './loopback';
 
 // A page can hand only these to the browser; "sms:", "geo:", "maps:" and the store schemes have no handler
 // a page can rely on, so they are reported as not openable rather than opening an empty tab.

@@ -2,11 +2,11 @@ import appJson from '../../app.json';
 import {
   apiBaseUrl,
   environment,
-  isLoopbackHost,
   isProductionHost,
   PRODUCTION_API_HOST,
   usingProduction,
 } from './environment';
+import { isLoopbackHost } from '../../platform/loopback';
 import { buildPortalAppConfig } from './portalAppConfig';
 import { manifest } from './manifest';
 

@@ -1,12 +1,7 @@
+import { isLoopbackHost } from '../../platform/loopback';
+
 /** The maker's production API host; `usingProduction` compares against it. */
 export const PRODUCTION_API_HOST = 'api.plimo.io';
-
-const LOOPBACK_HOST = /^(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/;
-
-/** Loopback hosts (the local stand-in) are the only ones ever reached over plain HTTP. */
-export function isLoopbackHost(host: string): boolean {
-  return LOOPBACK_HOST.test(host);
-}
 
 // Build settings: Expo inlines EXPO_PUBLIC_* variables when the bundle is made, so each build carries its own.
 const apiHost = process.env.EXPO_PUBLIC_PLIMO_API_HOST || PRODUCTION_API_HOST;
@@ -34,8 +29,6 @@ export const environment = {
     standard: 7000,
   },
 } as const;
-
-export type DeviceEventName = (typeof environment.events)[keyof typeof environment.events];
 
 /** Identifiers of the monitoring and session-recording services for this build (empty: not configured). */
 export const serviceSettings = {

@@ -1,5 +1,6 @@
 import raw from './portalAppConfig.json';
-import { environment, isLoopbackHost } from './environment';
+import { isLoopbackHost } from '../../platform/loopback';
+import { environment } from './environment';
 
 export type BuildPortalAppConfig = typeof raw;
 
