@@ -4,7 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import portalAppConfig from '../core/config/portalAppConfig.json';
 import { baseUrl, screenshot, type PhonePage } from './browser';
-import { openSignedIn, PASSWORD, sharedBrowser } from './session';
+import { control, openSignedIn, PASSWORD, sharedBrowser } from './session';
 
 const EMAIL = 'maya.chen@example.com';
 
@@ -46,11 +46,14 @@ const upcoming = (a: Appointment) =>
   a.status === 'SCHEDULED' && a.start_at !== null && Date.parse(a.start_at) > Date.now();
 
 /** The first order whose only upcoming appointment passes `test`, with that appointment's position. */
-async function orderWith(test: (a: Appointment) => boolean): Promise<{ order: Order; position: number }> {
+async function orderWith(
+  test: (a: Appointment) => boolean,
+  except?: Order,
+): Promise<{ order: Order; position: number }> {
   const all = await orders();
   const alone = (order: Order) =>
     street(order) !== '' && all.filter((o) => street(o) === street(order)).length === 1;
-  for (const order of all.filter(alone)) {
+  for (const order of all.filter((o) => alone(o) && o.id !== except?.id)) {
     const position = order.appointments.findIndex((a) => upcoming(a) && test(a));
     if (position >= 0) return { order, position: position + 1 };
   }
@@ -149,6 +152,47 @@ describe('an appointment of a demo order', () => {
     assert.equal(await screenNow.getByText('Canceled', { exact: true }).count(), 1);
     assert.equal(await screenNow.getByText('Cancel', { exact: true }).count(), 0);
     assert.equal(await screenNow.getByTestId('appointment-time').count(), 0);
+    assert.deepEqual(pageErrors, []);
+  });
+
+  it("keeps the next order's appointment on screen when the cancelled one's refresh lands late", async () => {
+    const a = await orderWith((x) => x.can_cancel === true && x.is_within_cancellation_lock_period === false);
+    const b = await orderWith((x) => x.start_at !== null, a.order);
+    const { page, pageErrors } = await signedIn(browser);
+    await openAppointment(page, a.order, a.position);
+
+    // The refresh after the cancellation is held; meanwhile the user goes back and opens order B.
+    const path = '/v1/orders/' + a.order.id;
+    await control('POST', '/faults', { path, method: 'GET', delayMs: 4000, times: 1 });
+    let refreshLanded = false;
+    const refreshOfA = page
+      .waitForResponse((r) => new URL(r.url()).pathname === path, { timeout: 20000 })
+      .then(async (response) => {
+        await response.finished();
+        refreshLanded = true;
+      });
+    await page.getByText('Cancel', { exact: true }).click();
+    await page.getByText('Cancel Appointment').last().click();
+    await page.getByText('Appointment canceled successfully.').waitFor();
+    await page.getByTestId('top-app-bar-back').last().click();
+    await page.getByTestId('appointment-screen').waitFor({ state: 'detached' });
+    await page.getByTestId('top-app-bar-back').last().click();
+    await page.getByTestId('order-screen').waitFor({ state: 'detached' });
+    await openAppointment(page, b.order, b.position);
+    const screenNow = page.getByTestId('appointment-screen');
+    await screenNow.getByText(`Order #${b.order.number}`).waitFor();
+    assert.equal(refreshLanded, false, 'order B was opened after the held answer had landed');
+
+    await refreshOfA;
+    // B's own refresh comes back after A's answer has been handled; B's appointment is still drawn.
+    const refreshOfB = page.waitForResponse((r) => new URL(r.url()).pathname === '/v1/orders/' + b.order.id);
+    await page.getByTestId('appointment-scroll').hover();
+    await page.mouse.wheel(0, -200);
+    await (await refreshOfB).finished();
+    await screenNow.getByText(`Appointment #${b.position}`, { exact: true }).waitFor();
+    await screenNow.getByText(`Order #${b.order.number}`).waitFor();
+    assert.equal(await screenNow.getByText(`Order #${a.order.number}`).count(), 0);
+    await screenshot(page, 'appointment-late-refresh');
     assert.deepEqual(pageErrors, []);
   });
 

@@ -1,7 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking, Platform } from 'react-native';
 
+import { ordersApi } from '../../core/api/ordersApi';
+import { FetchType } from '../../core/api/PaginatedProperty';
+import { decodeOrder } from '../../core/model';
 import { serveApiFromTestServer } from '../../core/testing/apiServer';
+import { onRealDevice } from '../../core/testing/device';
 import { clipboard } from '../../platform/clipboard';
 import { TKScrollView } from '../../tarvik/src';
 import {
@@ -255,6 +259,54 @@ describe('cancelling', () => {
         ['failure', 'Network Error'],
       ]),
     );
+  });
+});
+
+describe('a refresh after cancelling that lands once the user has moved on', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('leaves the appointment of the order opened next on screen', async () => {
+    let releaseA: (() => void) | undefined;
+    const orderB = orderJson([appointmentJson({ id: 'appt-b', start_at: '2030-04-09T14:00:00Z' })], {
+      id: 'order-2',
+      number: 2001,
+      address: { unparsed_address_part_one: '9 Harbor Ln', unparsed_address_part_two: 'Salem, OR' },
+    });
+    serve(server, {
+      'PUT /appointments/appt-1/cancel': () => ({ body: { data: appointmentJson({ status: 'CANCELED' }) } }),
+      'GET /orders/order-1': () =>
+        new Promise((resolve) => {
+          releaseA = () => resolve({ body: { data: orderJson([appointmentJson({ status: 'CANCELED' })]) } });
+        }),
+      'GET /orders/order-2': () => ({ body: { data: orderB } }),
+    });
+    onRealDevice();
+    const orderCalls = jest.spyOn(ordersApi, 'order');
+    const session = await showAppointment({});
+    fireEvent.press(screen.getByText('Cancel'));
+    fireEvent.press(screen.getAllByText('Cancel Appointment')[1]!);
+    await waitFor(() => expect(releaseA).toBeDefined());
+
+    // Back to the list, order B, its appointment: a new screen over the same store.
+    screen.unmount();
+    const { orders } = session;
+    act(() => {
+      orders.clearOrder();
+      orders.setOrder(decodeOrder(orderB));
+    });
+    await act(() => orders.getFullOrder({ id: 'order-2', type: FetchType.load }));
+    act(() => orders.setAppointment(orders.appointments[0]));
+    renderAppointmentScreen(session);
+    await screen.findByText('Order #2001');
+
+    act(() => releaseA?.());
+    await act(async () => {
+      await Promise.all(orderCalls.mock.results.map((r) => r.value as Promise<unknown>));
+    });
+    expect(screen.getByText('Appointment #1')).toBeOnTheScreen();
+    expect(screen.getByText('Order #2001')).toBeOnTheScreen();
+    expect(screen.getByTestId('appointment-time')).toHaveTextContent(/April 9, 2030/);
+    expect(screen.getByText('9 Harbor Ln')).toBeOnTheScreen();
   });
 });
 

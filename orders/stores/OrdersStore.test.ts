@@ -9,7 +9,10 @@ import {
   decodeListing,
   decodeOrder,
 } from '../../core/model';
+import { activitiesApi } from '../../core/api/activitiesApi';
+import { ordersApi } from '../../core/api/ordersApi';
 import { serveApiFromTestServer } from '../../core/testing/apiServer';
+import { onRealDevice } from '../../core/testing/device';
 import type { RecordedRequest, Reply } from '../../core/testing/httpServer';
 import type { PlimoStore } from '../../core/stores/PlimoStore';
 import { SnackbarStore } from '../../core/stores/SnackbarStore';
@@ -343,5 +346,187 @@ describe('rescheduling and cancelling the open appointment', () => {
     await store.cancel();
     expect(server.requests.filter((r) => r.path.startsWith('/v1/appointments'))).toEqual([]);
     expect(snackbars.snackbars).toEqual([]);
+  });
+});
+
+/** On a real device (nothing logged), with the ORDER_VIEWED posts nobody waits for answered at the end. */
+function quietWithViewedPosts(): void {
+  let viewed: jest.SpyInstance | undefined;
+  beforeEach(() => {
+    onRealDevice();
+    viewed = jest.spyOn(activitiesApi, 'orderViewed');
+  });
+  afterEach(async () => {
+    await Promise.all(viewed?.mock.results.map((r) => r.value as Promise<unknown>) ?? []);
+  });
+}
+
+describe('answers for an order or appointment the user has left', () => {
+  const start = DateTime.fromISO('2030-03-04T14:00:00Z');
+  const end = DateTime.fromISO('2030-03-04T15:30:00Z');
+  const actions = [
+    ['cancelling', 'PUT /appointments/a-o-1-1/cancel', (store: OrdersStore) => store.cancel()],
+    [
+      'rescheduling',
+      'PUT /appointments/a-o-1-1/schedule',
+      (store: OrdersStore) => store.rescheduleAppointment(start, end),
+    ],
+  ] as const;
+
+  quietWithViewedPosts();
+
+  /** Waits until every answer of the order endpoint so far has been handled by the store. */
+  async function handled(orderCalls: jest.SpyInstance): Promise<void> {
+    await Promise.all(orderCalls.mock.results.map((r) => r.value as Promise<unknown>));
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+
+  /** On order A's appointment; the user goes back and opens order B's first appointment. */
+  async function onOrderA() {
+    const made = await makeStore();
+    made.store.setOrder(decodeOrder(orderJson('o-1')));
+    made.store.setAppointment(decodeAppointment({ id: 'a-o-1-1', status: 'SCHEDULED' }));
+    return made;
+  }
+  async function leaveForOrderB(store: OrdersStore) {
+    store.clearOrder();
+    store.setOrder(decodeOrder(orderJson('o-2')));
+    await store.getFullOrder({ id: 'o-2', type: FetchType.load });
+    store.setAppointment(store.appointments[0]);
+  }
+
+  it.each(actions)(
+    'a late refresh after %s leaves the appointment of the order opened since as it is',
+    async (_kind, route, act) => {
+      const lateA = deferred();
+      serve({
+        'GET /orders': () => page([]),
+        [route]: () => ok({ id: 'a-o-1-1', status: 'CANCELED' }),
+        'GET /orders/o-1': lateA.route,
+        'GET /orders/o-2': () => ok(orderJson('o-2', { listing: null })),
+      });
+      const orderCalls = jest.spyOn(ordersApi, 'order');
+      const { store } = await onOrderA();
+      await act(store);
+      await waitUntil(() => sentTo('GET /orders/o-1').length === 1);
+      await leaveForOrderB(store);
+      expect(store.appointment?.id).toBe('a-o-2-1');
+
+      // A's answer no longer holds the appointment the user is on now: before, that emptied B's screen.
+      lateA.release(ok(orderJson('o-1', { appointments: [] })));
+      await handled(orderCalls);
+      expect(store.order?.id).toBe('o-2');
+      expect(store.appointments.map((a) => a.id)).toEqual(['a-o-2-1']);
+      expect(store.appointment?.id).toBe('a-o-2-1');
+    },
+  );
+
+  it.each(actions)(
+    'an answer to %s that comes after the user left refreshes nothing',
+    async (_kind, route, act) => {
+      const answer = deferred();
+      serve({
+        'GET /orders': () => page([]),
+        [route]: answer.route,
+        'GET /orders/o-2': () => ok(orderJson('o-2', { listing: null })),
+      });
+      const { store, snackbars } = await onOrderA();
+      const change = act(store);
+      await waitUntil(() => sentTo(route).length === 1);
+      await leaveForOrderB(store);
+      answer.release(ok({ id: 'a-o-1-1', status: 'CANCELED' }));
+      await change;
+      // The outcome is still said; neither A nor the order shown now is fetched again for it.
+      expect(snackbars.snackbars.map((s) => s.variant)).toEqual(['success']);
+      expect(store.isFullReloading).toBe(false);
+      expect(sentTo('GET /orders/o-1')).toEqual([]);
+      expect(sentTo('GET /orders/o-2')).toHaveLength(1);
+      expect(store.appointment?.id).toBe('a-o-2-1');
+    },
+  );
+
+  it('lets the order shown now own the loading indicators, not a fetch for the order left', async () => {
+    const lateA = deferred();
+    const orderB = deferred();
+    serve({ 'GET /orders': () => page([]), 'GET /orders/o-1': lateA.route, 'GET /orders/o-2': orderB.route });
+    const orderCalls = jest.spyOn(ordersApi, 'order');
+    const { store } = await onOrderA();
+    store.refreshAppointment();
+    expect(store.isFullReloading).toBe(true);
+    store.clearOrder();
+    store.setOrder(decodeOrder(orderJson('o-2')));
+    const loadB = store.getFullOrder({ id: 'o-2', type: FetchType.load });
+    expect([store.isFullLoading, store.isFullReloading]).toEqual([true, false]);
+    lateA.release(ok(orderJson('o-1')));
+    await waitUntil(() => orderCalls.mock.results.length === 2);
+    await Promise.all([orderCalls.mock.results[0]!.value]);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect([store.isFullLoading, store.isFullReloading]).toEqual([true, false]);
+    orderB.release(ok(orderJson('o-2', { listing: null })));
+    await loadB;
+    expect([store.isFullLoading, store.isFullReloading]).toEqual([false, false]);
+    expect(store.order?.id).toBe('o-2');
+  });
+
+  it('lowers the indicator of a fetch left by clearOrder when that fetch ends', async () => {
+    const late = deferred();
+    serve({ 'GET /orders': () => page([]), 'GET /orders/o-1': late.route });
+    const { store } = await onOrderA();
+    const fetch = store.getFullOrder({ id: 'o-1', type: FetchType.reload });
+    store.clearOrder();
+    expect(store.isFullReloading).toBe(true);
+    late.release(ok(orderJson('o-1')));
+    await fetch;
+    expect(store.isFullReloading).toBe(false);
+    expect(store.order).toBeUndefined();
+  });
+});
+
+describe('a second change of the appointment while one is on its way', () => {
+  const start = DateTime.fromISO('2030-03-04T14:00:00Z');
+  const change = {
+    cancel: (store: OrdersStore) => store.cancel(),
+    reschedule: (store: OrdersStore) => store.rescheduleAppointment(start, start.plus({ minutes: 90 })),
+  };
+  const puts = () => server.requests.filter((r) => r.method === 'PUT');
+
+  quietWithViewedPosts();
+
+  it.each([
+    ['cancel', 'cancel'],
+    ['reschedule', 'reschedule'],
+    ['cancel', 'reschedule'],
+    ['reschedule', 'cancel'],
+  ] as const)('%s then %s sends one request and says one outcome', async (first, second) => {
+    const answer = deferred();
+    const refresh = deferred();
+    serve({
+      'GET /orders': () => page([]),
+      'PUT /appointments/a-o-1-1/cancel': answer.route,
+      'PUT /appointments/a-o-1-1/schedule': answer.route,
+      'GET /orders/o-1': refresh.route,
+    });
+    const { store, snackbars } = await makeStore();
+    store.setOrder(decodeOrder(orderJson('o-1')));
+    store.setAppointment(decodeAppointment({ id: 'a-o-1-1', status: 'SCHEDULED' }));
+    const running = change[first](store);
+    await waitUntil(() => puts().length === 1);
+    await change[second](store);
+    answer.release(ok({ id: 'a-o-1-1', status: 'CANCELED' }));
+    await running;
+    // Until the refresh shows the changed appointment, a further tap is the same one again.
+    await waitUntil(() => sentTo('GET /orders/o-1').length === 1);
+    await change[second](store);
+    expect(puts()).toHaveLength(1);
+    expect(snackbars.snackbars).toHaveLength(1);
+
+    refresh.release(ok(orderJson('o-1', { listing: null })));
+    await waitUntil(() => !store.isFullReloading);
+    await new Promise((resolve) => setImmediate(resolve));
+    const again = change[second](store);
+    await waitUntil(() => puts().length === 2);
+    answer.release(ok({ id: 'a-o-1-1' }));
+    await again;
+    await waitUntil(() => sentTo('GET /orders/o-1').length === 2 && !store.isFullReloading);
   });
 });

@@ -52,6 +52,10 @@ export class OrdersStore {
   // Bumped by every full-order fetch and by clearOrder: an answer is applied only while its number is current,
   // so a late answer for an order the user has left never replaces the order shown now.
   private fullOrderRequest = 0;
+  // Bumped by every full-order fetch only: the latest fetch owns the two loading flags, also after clearOrder.
+  private fullOrderFetch = 0;
+  // Appointments with a cancel or reschedule on its way (until its refresh has ended): a second tap sends nothing.
+  private appointmentActions = new Set<string>();
   private disposed = false;
   private teamWatch: IReactionDisposer;
 
@@ -68,13 +72,18 @@ export class OrdersStore {
       },
       clean: decodeOrders,
     });
-    makeAutoObservable<this, 'fullOrderRequest' | 'disposed' | 'teamWatch'>(
+    makeAutoObservable<
+      this,
+      'fullOrderRequest' | 'fullOrderFetch' | 'appointmentActions' | 'disposed' | 'teamWatch'
+    >(
       this,
       {
         orders: false,
         plimoStore: observableRef,
         snackbarStore: observableRef,
         fullOrderRequest: false,
+        fullOrderFetch: false,
+        appointmentActions: false,
         disposed: false,
         teamWatch: false,
       },
@@ -125,12 +134,19 @@ export class OrdersStore {
   }
 
   async getFullOrder({ id, type }: { id: string; type: FullFetchType }): Promise<void> {
+    await this.fetchFullOrder(id, type);
+  }
+
+  /** True when the answer was applied: it came while it still belonged to the order last asked for. */
+  private async fetchFullOrder(id: string, type: FullFetchType): Promise<boolean> {
     const request = ++this.fullOrderRequest;
-    const setFlag = type === FetchType.load ? this.setIsFullLoading : this.setIsFullReloading;
-    setFlag(true);
+    const fetch = ++this.fullOrderFetch;
+    // The indicator of an older fetch, whose answer can no longer be shown, gives way to this one's.
+    this.setIsFullLoading(type === FetchType.load);
+    this.setIsFullReloading(type === FetchType.reload);
     try {
       const order = await ordersApi.order(id, this.plimoStore.authHeaders);
-      if (!order || request !== this.fullOrderRequest) return;
+      if (!order || request !== this.fullOrderRequest) return false;
       const customer = this.plimoStore.customer;
       if (customer) void activitiesApi.orderViewed(this.plimoStore.authHeaders, customer.name, order);
       this.setOrder(order);
@@ -139,8 +155,12 @@ export class OrdersStore {
         : Promise.resolve(this.setListing(undefined));
       this.setAppointments(order.appointments);
       await listingFetch;
+      return true;
     } finally {
-      setFlag(false);
+      if (fetch === this.fullOrderFetch) {
+        if (type === FetchType.load) this.setIsFullLoading(false);
+        else this.setIsFullReloading(false);
+      }
     }
   }
 
@@ -155,12 +175,16 @@ export class OrdersStore {
   }
 
   refreshAppointment(): void {
+    void this.refreshOpenAppointment();
+  }
+
+  private async refreshOpenAppointment(): Promise<void> {
     const order = this.order;
     if (!order?.id) return;
+    // An answer for an order the user has left is dropped, and so leaves the appointment shown now alone.
+    if (!(await this.fetchFullOrder(order.id, FetchType.reload))) return;
     const currentId = this.appointment?.id;
-    void this.getFullOrder({ id: order.id, type: FetchType.reload }).then(() => {
-      this.setAppointment(this.appointments.find((a) => a.id === currentId));
-    });
+    this.setAppointment(this.appointments.find((a) => a.id === currentId));
   }
 
   canShowDownload(): boolean {
@@ -205,24 +229,35 @@ export class OrdersStore {
     return (order.totalAmount ?? 0) - (order.totalTaxAmount ?? 0) + (order.totalDiscountAmount ?? 0);
   }
 
-  async rescheduleAppointment(start: DateTime, end: DateTime): Promise<void> {
-    const appointment = this.appointment;
-    if (!appointment?.id) return;
-    const updated = await appointmentsApi.reschedule(appointment.id, this.plimoStore.authHeaders, start, end);
-    this.report(updated !== null, 'apptRescheduledMsg');
+  rescheduleAppointment(start: DateTime, end: DateTime): Promise<void> {
+    return this.changeAppointment('apptRescheduledMsg', (id, headers) =>
+      appointmentsApi.reschedule(id, headers, start, end),
+    );
   }
 
-  async cancel(): Promise<void> {
-    const appointment = this.appointment;
-    if (!appointment?.id) return;
-    const updated = await appointmentsApi.cancel(appointment.id, this.plimoStore.authHeaders);
-    this.report(updated !== null, 'apptCanceledMsg');
+  cancel(): Promise<void> {
+    return this.changeAppointment('apptCanceledMsg', (id, headers) => appointmentsApi.cancel(id, headers));
   }
 
-  private report(succeeded: boolean, successKey: string): void {
-    if (succeeded) this.snackbarStore.addSuccess(i18n.t(successKey));
-    else this.snackbarStore.addFailure(i18n.t('genericNetworkError'));
-    this.refreshAppointment();
+  /** Sends one change of the open appointment, says how it went and refreshes it; completes with the message. */
+  private async changeAppointment(
+    successKey: string,
+    send: (id: string, headers: Record<string, string>) => Promise<Appointment | null>,
+  ): Promise<void> {
+    const id = this.appointment?.id;
+    const orderId = this.order?.id;
+    if (!id || this.appointmentActions.has(id)) return;
+    this.appointmentActions.add(id);
+    let refresh: Promise<void> = Promise.resolve();
+    try {
+      const updated = await send(id, this.plimoStore.authHeaders);
+      if (updated !== null) this.snackbarStore.addSuccess(i18n.t(successKey));
+      else this.snackbarStore.addFailure(i18n.t('genericNetworkError'));
+      // Refreshing whatever is shown now would reload another order the user has moved on to.
+      if (orderId !== undefined && this.order?.id === orderId) refresh = this.refreshOpenAppointment();
+    } finally {
+      void refresh.finally(() => this.appointmentActions.delete(id));
+    }
   }
 
   clearOrder(): void {
