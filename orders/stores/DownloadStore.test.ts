@@ -119,6 +119,9 @@ describe('files, folder and album', () => {
     ['five entries', ['a.jpg', 'b.jpg', 'c', 'notes.txt', 'x.png'], 6],
     ['a gap in the numbering', ['download_1.png', 'download_9.png'], 10],
     ['numbers past the count, in other letters', ['DOWNLOAD_7.MOV'], 8],
+    ['a number past the exact integers', ['download_99999999999999999999.png'], 2],
+    ['a number without room for the batch below the end of them', ['download_9007199254740990.png'], 2],
+    ['a high number with room for the batch', ['download_9007199254740000.png'], 9007199254740001],
   ])('continues after a folder with %s and overwrites nothing', async (_case, earlier, first) => {
     const { files, run } = setUp();
     files.seed('12 Main St', earlier);
@@ -148,6 +151,29 @@ describe('files, folder and album', () => {
     ['12 Main St. ... Rear', '12 Main St. . Rear'],
   ])('keeps the address line %j inside the documents folder as %j', (line, folder) => {
     expect(downloadFolderName(orderAt(line))).toBe(folder);
+  });
+
+  // 300 bytes and more of address line; each case cuts at a different kind of character.
+  it.each([
+    ['letters', 'a'.repeat(300), 'a'.repeat(255)],
+    ['a two-byte letter across the cut', 'a'.repeat(254) + 'é'.repeat(30), 'a'.repeat(254)],
+    ['a three-byte character across the cut', 'a'.repeat(253) + '街'.repeat(20), 'a'.repeat(253)],
+    ['a surrogate pair across the cut', 'a'.repeat(252) + '🌊'.repeat(20), 'a'.repeat(252)],
+    ['a surrogate pair that ends at the cut', 'a'.repeat(251) + '🌊'.repeat(20), 'a'.repeat(251) + '🌊'],
+    ['a blank at the cut', 'a'.repeat(254) + ' ' + 'b'.repeat(60), 'a'.repeat(254)],
+  ])('fits a long address line with %s into a folder name of 255 bytes at most', async (_, line, folder) => {
+    const { files, run, messages } = setUp({ order: orderAt(line) });
+    await run([image(1), image(2)]);
+    expect(files.filesIn(folder)).toEqual(['download_1.png', 'download_2.png']);
+    expect(new TextEncoder().encode(folder).length).toBeLessThanOrEqual(255);
+    expect(messages()).toEqual([['success', 'Your media was downloaded and added to your photo app!']]);
+  });
+
+  it('writes an address line holding half a UTF-16 pair with U+FFFD in its place', async () => {
+    const { files, album, run } = setUp({ order: orderAt('Lot 4\udc00') });
+    await run([image(1)]);
+    expect(files.filesIn('Lot 4\ufffd')).toEqual(['download_1.png']);
+    expect([...album.albums.keys()]).toEqual(['Lot 4\ufffd']);
   });
 
   it.each([

@@ -8,6 +8,7 @@ import {
   downloadItemTypeToMediaType,
   fullAddress,
   makeDownloadGroupTitle,
+  utf8Prefix,
   wellFormed,
   type MediaToDownload,
 } from '../../core/rules';
@@ -67,14 +68,21 @@ export function downloadBatchName(order: Order | undefined): string {
   return wellFormed(name);
 }
 
+// Common device file systems hold at most 255 bytes of UTF-8 in one name and refuse a longer one.
+const MAX_NAME_BYTES = 255;
+
 /**
  * The batch's folder: the same choice as the album's name, but each candidate made one harmless path segment
- * first, since the address line comes from outside. A candidate that leaves nothing gives way to the next.
+ * first, since the address line comes from outside, and cut to the longest name a file system takes. A
+ * candidate that leaves nothing gives way to the next.
  */
 export function downloadFolderName(order: Order | undefined): string {
-  return (
-    firstNonEmpty([order?.address?.unparsedAddressPartOne, numberText(order)].map(safeSegment)) ?? 'misc'
-  );
+  const candidates = [order?.address?.unparsedAddressPartOne, numberText(order)].map(safeSegment);
+  return firstNonEmpty(candidates.map(fittedName)) ?? 'misc';
+}
+
+function fittedName(name: string | undefined): string | undefined {
+  return name === undefined ? undefined : utf8Prefix(name, MAX_NAME_BYTES).trimEnd();
 }
 
 function numberText(order: Order | undefined): string | undefined {
@@ -113,11 +121,15 @@ export function downloadExtension(type: DownloadItemType, platform: PlatformRule
 const RUNNING_NAME = /^download_(\d+)(\.|$)/i;
 
 // Past both the entry count and the highest number already used, so no name in the folder is ever met again.
-function runningNumberStart(entries: readonly string[]): number {
+// Only numbers that leave room below the end of the exact integers count: past it every step would round to
+// the same name. With room for twice the batch, the batch's numbers also stay below every number left out.
+function runningNumberStart(entries: readonly string[], count: number): number {
+  const limit = Number.MAX_SAFE_INTEGER - 2 * count;
   let highest = entries.length;
   for (const entry of entries) {
     const match = RUNNING_NAME.exec(entry);
-    if (match) highest = Math.max(highest, Number(match[1]));
+    const number = match ? Number(match[1]) : 0;
+    if (number <= limit) highest = Math.max(highest, number);
   }
   return highest;
 }
@@ -395,8 +407,9 @@ export class DownloadStore {
     this.batchOrder = order;
     this.deletedPaths = new Set();
     const platform = this.devices.platform();
-    let number = runningNumberStart(entries);
     const groups = buildDownloadGroups(items);
+    const count = groups.reduce((sum, group) => sum + group.items.length, 0);
+    let number = runningNumberStart(entries, count);
     this.setDownloadGroups(groups);
     groups.forEach((group, groupIndex) => {
       group.items.forEach((item, itemIndex) => {

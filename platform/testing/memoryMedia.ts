@@ -1,6 +1,8 @@
 // In-memory stand-ins of the file system, photo-album and permission seams, for tests of the code above them.
 // The file system behaves like a plain device: a transfer writes whatever body arrives, also an error page,
-// and a stopped or broken transfer leaves the bytes it had written.
+// and a stopped or broken transfer leaves the bytes it had written. Like a device, it refuses a name longer
+// than 255 bytes, and like the native layer, which writes each name into a file:// address, one holding half
+// a UTF-16 pair.
 import type { DownloadJob, DownloadProgress, DownloadRequest, FileSystem } from '../fileSystem';
 import type { MediaPermissions, PermissionStatus } from '../mediaPermissions';
 import type { PhotoAlbum } from '../photoAlbum';
@@ -18,6 +20,16 @@ export type MemoryAnswer = {
 
 function parentOf(path: string): string {
   return path.slice(0, path.lastIndexOf('/'));
+}
+
+const utf8 = new TextEncoder();
+
+function checkNames(path: string): void {
+  for (const name of path.split('/')) {
+    if (utf8.encode(name).length > 255) throw new Error('ENAMETOOLONG: ' + path);
+    // Throws URIError on half a pair, as the native layer's encoding does.
+    encodeURIComponent(name);
+  }
 }
 
 /** One transfer in flight, which the test can move on by hand when its answer holds it. */
@@ -110,16 +122,19 @@ export class MemoryFileSystem implements FileSystem {
   }
 
   write(path: string, content: string): void {
+    checkNames(path);
     if (!this.folders.has(parentOf(path))) throw new Error('no folder for ' + path);
     this.files.set(path, content);
   }
 
   async exists(path: string): Promise<boolean> {
+    checkNames(path);
     return this.folders.has(path) || this.files.has(path);
   }
 
   async makeFolder(path: string): Promise<void> {
     if (this.failFolders) throw new Error('read-only');
+    checkNames(path);
     for (let at = path; at.startsWith(this.documentsFolder) && !this.folders.has(at); at = parentOf(at)) {
       this.folders.add(at);
     }
