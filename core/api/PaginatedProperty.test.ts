@@ -230,6 +230,7 @@ describe('pages', () => {
   it.each([
     ['a 401', { status: 401, body: {} }],
     ['an answer without "data"', { status: 200, body: { meta: { current_page: 3, last_page: 3 } } }],
+    ['a "data" of the wrong shape', { status: 200, body: { data: 'x', meta: { current_page: 3 } } }],
     ['an answer that is no JSON', { status: 200, raw: '<html></html>' }],
   ] as [string, Reply][])('an append ended by %s gives "timeout" and changes nothing', async (_n, reply) => {
     const collection = await loaded();

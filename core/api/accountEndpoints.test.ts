@@ -249,6 +249,7 @@ describe('two-step sign-in', () => {
     ],
     ['refusal data', { status: 422, body: { data: { email: ['taken', 'bad'] } } }, 'taken,bad'],
     ['an answer without "data"', { status: 200, body: { message: 'ok' } }, 'Network Error'],
+    ['a "data" of the wrong shape', { status: 200, body: { data: 'x' } }, 'Network Error'],
     ['an empty token', { status: 200, body: { data: { token: '' } } }, 'Network Error'],
     ['a token that is no text', { status: 200, body: { data: { token: 42 } } }, 'Network Error'],
     ['a 401', { status: 401, body: { message: 'Unauthenticated.' } }, 'Network Error'],
@@ -290,6 +291,8 @@ describe('results of the single calls', () => {
     ],
     ['a 401 gives null', { status: 401, body: {} }, null],
     ['an answer that is no record gives null', { status: 200, raw: 'ok' }, null],
+    ['an answer without a status gives null', { status: 200, body: { data: 'x' } }, null],
+    ['a status that is no text gives null', { status: 200, body: { status: 1 } }, null],
     [
       'a good answer gives the state',
       { status: 200, body: { status: 'INACTIVE', has_admin_account: true } },
@@ -328,6 +331,7 @@ describe('results of the single calls', () => {
     ['a refusal', { status: 500, body: { message: 'Server Error' } }, 'failed'],
     ['an answer without "data"', { status: 200, body: {} }, 'failed'],
     ['a list under "data"', { status: 200, body: { data: [CUSTOMER] } }, 'failed'],
+    ['a text under "data"', { status: 200, body: { data: 'x' } }, 'failed'],
     ['a dropped connection', { drop: true }, 'failed'],
   ] as [string, Reply, string][])('the "/me" outcome of %s', async (_n, reply, kind) => {
     routes({ 'GET /me': reply });
@@ -360,6 +364,7 @@ describe('results of the single calls', () => {
     ['a refusal', { status: 404, body: { message: 'No query results.' } }, null],
     ['a 401', { status: 401, body: {} }, null],
     ['an answer without "data"', { status: 200, body: {} }, null],
+    ['a "data" of the wrong shape', { status: 200, body: { data: 'x' } }, null],
   ] as [string, Reply, string | null][])('portalConfig after %s', async (_n, reply, appName) => {
     routes({ [`GET /vendors/${VENDOR}/portal-app-config`]: reply });
     const config = await portalApi.portalConfig(VENDOR, headers);

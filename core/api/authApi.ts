@@ -12,7 +12,10 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** The server's refusal text, null when no answer came, else the account's state (read at the top level). */
+/**
+ * The server's refusal text, null when no usable answer came, else the account's state (read at the top
+ * level). An answer without a "status" text says nothing of the account: it is not an unknown e-mail.
+ */
 async function checkEmail(email: string): Promise<string | CheckEmail | null> {
   const result = await plimoRequest({
     url: '/auth/email-check',
@@ -20,7 +23,7 @@ async function checkEmail(email: string): Promise<string | CheckEmail | null> {
     data: { email, company_id: vendorId() },
   });
   if (result.errorMessage) return result.errorMessage;
-  if (!succeeded(result) || !isRecord(result.result)) return null;
+  if (!succeeded(result) || !isRecord(result.result) || typeof result.result.status !== 'string') return null;
   return decodeCheckEmail(result.result);
 }
 

@@ -230,6 +230,7 @@ describe('results', () => {
     ['a 401', { status: 401, body: {} }],
     ['a dropped connection', { drop: true }],
     ['an answer without "data"', { status: 200, body: {} }],
+    ['a "data" of the wrong shape', { status: 200, body: { data: 'x' } }],
     ['an answer that is no JSON', { status: 200, raw: '<html></html>' }],
   ];
   const calls = [
@@ -320,6 +321,7 @@ describe('results', () => {
     ['a 401', { status: 401, body: {} }],
     ['a dropped connection', { drop: true }],
     ['an answer without "data"', { status: 200, body: {} }],
+    ['a "data" of the wrong shape', { status: 200, body: { data: 'x' } }],
   ] as [string, Reply][])('getPreferences after %s gives an empty list', async (_name, reply) => {
     answer(reply);
     await expect(notificationPreferencesApi.getPreferences(headers)).resolves.toEqual([]);

@@ -46,7 +46,8 @@ async function collectionOf<T>(
   const result = await plimoRequest({ url, method: 'GET', params, headers });
   if (!succeeded(result)) return null;
   const collection = decodeCollection(result.result);
-  if (collection.data === undefined || collection.data === null) return null;
+  // A "data" that is no list is no answer: read as an empty one, it would offer no days or times at all.
+  if (!Array.isArray(collection.data)) return null;
   return { ...collection, data: decode(collection.data) };
 }
 
