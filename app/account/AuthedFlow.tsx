@@ -6,6 +6,7 @@ import { View } from 'react-native';
 
 import { usingProduction } from '../../core/config/environment';
 import { PlimoContext } from '../../core/stores/PlimoProvider';
+import { SnackbarContext } from '../../core/stores/SnackbarStore';
 import { DownloadModal } from '../../orders/media/DownloadModal';
 import { OrderFlow } from '../../orders/order/OrderFlow';
 import { DownloadProvider } from '../../orders/stores/DownloadProvider';
@@ -30,9 +31,18 @@ export async function promptForPushPermission(): Promise<void> {
   if (status !== 'granted' && usingProduction()) pushService.addInAppTrigger(PUSH_PROMPT_TRIGGER, 'true');
 }
 
+/** The snackbar scope of the signed-in area: its messages go when it does, e.g. at sign-out. */
+export const SIGNED_IN_SCOPE = 'signedIn';
+
 /** The signed-in area: its stores, the signed-in stack and the two overlays beside it. */
 export const AuthedFlow = observer(function AuthedFlow() {
   const store = useContext(PlimoContext);
+  const snackbars = useContext(SnackbarContext);
+
+  useEffect(() => {
+    snackbars.beginScope(SIGNED_IN_SCOPE);
+    return () => snackbars.endScope(SIGNED_IN_SCOPE);
+  }, [snackbars]);
 
   useEffect(() => {
     void promptForPushPermission();

@@ -18,6 +18,9 @@ export type ChangePasswordValues = { currentPassword: string; newPassword: strin
 
 export type ChangePasswordSheetProps = { bottomSheetModalRef: RefObject<BottomSheetModal | null> };
 
+// Each attempt's outcome replaces the one before.
+const PASSWORD_CHANGE_TOPIC = 'passwordChange';
+
 const resolver = formResolver<ChangePasswordValues>(validationSchemas.passwordChange);
 const empty: ChangePasswordValues = { currentPassword: '', newPassword: '' };
 
@@ -46,12 +49,12 @@ export const ChangePasswordSheet = observer(function ChangePasswordSheet({
     const changed = await authApi.changePassword(store.authHeaders, currentPassword, newPassword);
     setSubmitting(false);
     if (changed) {
-      snackbars.addSuccess(i18n.t('authPasswordUpdated'));
+      snackbars.addSuccess(i18n.t('authPasswordUpdated'), PASSWORD_CHANGE_TOPIC);
       // The old password is no longer the current one.
       reset(empty);
       bottomSheetModalRef.current?.close();
     } else {
-      snackbars.addFailure(i18n.t('authPasswordUnsuccessful'));
+      snackbars.addFailure(i18n.t('authPasswordUnsuccessful'), PASSWORD_CHANGE_TOPIC);
     }
   };
 

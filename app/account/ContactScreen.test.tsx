@@ -186,6 +186,13 @@ describe('ContactScreen', () => {
     await act(async () => {});
     expect(session.snackbars.snackbars).toHaveLength(1);
     expect(opened).not.toHaveBeenCalled();
+
+    // A further copy's confirmation takes the place of the first instead of stacking a copy.
+    const first = session.snackbars.snackbars[0]!.id;
+    copied.mockResolvedValueOnce();
+    fireEvent.press(screen.getByTestId('ContactScreenCopyButton-2'));
+    await waitFor(() => expect(session.snackbars.snackbars[0]?.id).not.toBe(first));
+    expect(session.snackbars.snackbars).toHaveLength(1);
   });
 
   it.each([

@@ -39,7 +39,8 @@ export const ContactScreen = observer(function ContactScreen() {
   const copy = (address: string) => {
     clipboard
       .setString(address)
-      .then(() => snackbars.addSuccess(i18n.t('genericLinkCopied')))
+      // A second copy's message takes the place of the first.
+      .then(() => snackbars.addSuccess(i18n.t('genericLinkCopied'), 'genericLinkCopied'))
       .catch(() => {});
   };
 

@@ -222,6 +222,15 @@ describe('the list of preferences', () => {
     expect(session.snackbars.snackbars.map((s) => [s.message, s.variant])).toEqual([
       ['Notification preferences could not be saved.', 'failure'],
     ]);
+
+    // A second failed save takes the first one's place instead of stacking a copy.
+    const first = session.snackbars.snackbars[0]!.id;
+    await act(async () => fireEvent.press(screen.getByText('Save')));
+    await waitFor(() => expect(session.snackbars.snackbars[0]?.id).not.toBe(first));
+    expect(sent(server, 'PUT /notification-preferences')).toHaveLength(2);
+    expect(session.snackbars.snackbars.map((s) => s.message)).toEqual([
+      'Notification preferences could not be saved.',
+    ]);
   });
 
   it('after a failed load shows the failure and never saves the empty list as a success', async () => {

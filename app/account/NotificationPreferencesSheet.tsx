@@ -52,6 +52,9 @@ export function togglePush(list: readonly NotificationPreference[], type: string
 
 const comesBack = /inactive|background/;
 
+// Each save's outcome replaces the one before.
+const SAVE_TOPIC = 'notificationPreferencesSave';
+
 export type NotificationPreferencesSheetProps = {
   /** The settings screen presents the sheet through it; the sheet closes itself through it after saving. */
   bottomSheetModalRef: RefObject<BottomSheetModal | null>;
@@ -121,16 +124,16 @@ export const NotificationPreferencesSheet = observer(function NotificationPrefer
     if (store.isUpdating) return;
     // Nothing was read, so there is nothing to keep: an empty list must not be saved as the user's choice.
     if (loadFailed) {
-      snackbarStore.addFailure(i18n.t('notifPrefsNotSaved'));
+      snackbarStore.addFailure(i18n.t('notifPrefsNotSaved'), SAVE_TOPIC);
       return;
     }
     const saved = await store.updatePreferences(preferences);
     store.setUpdating(false);
     if (saved) {
-      snackbarStore.addSuccess(i18n.t('notifPrefsSaved'));
+      snackbarStore.addSuccess(i18n.t('notifPrefsSaved'), SAVE_TOPIC);
       bottomSheetModalRef.current?.close();
     } else {
-      snackbarStore.addFailure(i18n.t('notifPrefsNotSaved'));
+      snackbarStore.addFailure(i18n.t('notifPrefsNotSaved'), SAVE_TOPIC);
     }
   };
 

@@ -317,6 +317,56 @@ describe('snackbars', () => {
   });
 });
 
+describe('snackbars of the signed-in area', () => {
+  const FAILED = 'Password change unsuccessful.';
+  const UPDATED = 'Password updated successfully!';
+  let passwordChanges: number;
+
+  beforeEach(() => {
+    passwordChanges = 0;
+    // The first change is refused, every later one goes through.
+    kit.server.reply((request) => {
+      if (request.method === 'PUT' && request.path === '/v1/me/password') {
+        passwordChanges += 1;
+        return passwordChanges === 1
+          ? { status: 422, body: { message: 'The current password is incorrect.' } }
+          : { body: { message: 'Password updated.' } };
+      }
+      return api()(request);
+    });
+  });
+
+  async function changePasswordOnSettings() {
+    const store = await startedStore(kit);
+    await signIn(store);
+    renderRoot(store);
+    await shown('AuthedFlow');
+    await openSettingsTab();
+    fireEvent.press(screen.getByText('Change Password'));
+    await screen.findByTestId('change-password-sheet');
+    fireEvent.changeText(screen.getByTestId('change-password-current'), 'corvane123');
+    fireEvent.changeText(screen.getByTestId('change-password-new'), 'new-secret-1');
+    fireEvent.press(screen.getByTestId('change-password-submit'));
+    expect(await screen.findByText(FAILED)).toBeTruthy();
+  }
+
+  it('shows only the latest outcome of a password change tried twice', async () => {
+    await changePasswordOnSettings();
+    fireEvent.press(screen.getByTestId('change-password-submit'));
+    expect(await screen.findByText(UPDATED)).toBeTruthy();
+    expect(screen.queryByText(FAILED)).toBeNull();
+  });
+
+  it('leaves them behind at sign-out; the sign-in flow shows its own', async () => {
+    await changePasswordOnSettings();
+    fireEvent.press(screen.getByText('Logout'));
+    await shown('AuthFlow');
+    expect(screen.queryByText(FAILED)).toBeNull();
+    act(() => emitDeviceEvent(environment.events.snackbar, { message: 'Signed-out notice', success: false }));
+    expect(await screen.findByText('Signed-out notice')).toBeTruthy();
+  });
+});
+
 describe('the "unauthorized" event', () => {
   it.each([
     ['the token held now', { authorization: 'Bearer ' + TOKEN }, 'AuthFlow'],

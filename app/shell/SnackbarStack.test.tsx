@@ -105,6 +105,39 @@ describe('SnackbarStack', () => {
     expect(screen.queryByText('Late')).toBeNull();
   });
 
+  it('draws a newer outcome of the same action in place of the older one, for its own 6000 ms', () => {
+    renderStack();
+    act(() => store.addUpdate('Unrelated'));
+    act(() => store.addFailure('Not saved', 'save'));
+    later(4000);
+    act(() => store.addSuccess('Saved', 'save'));
+    expect(screen.queryByText('Not saved')).toBeNull();
+    expect(StyleSheet.flatten(liftOf('Saved')!.props.style).marginBottom).toBe(68);
+    expect(StyleSheet.flatten(liftOf('Unrelated')!.props.style).marginBottom).toBe(136);
+    // The older item's timer went with it.
+    later(2000);
+    expect(messages()).toEqual(['Saved']);
+    later(3999);
+    expect(screen.getByText('Saved')).toBeTruthy();
+    later(1);
+    expect(messages()).toEqual([]);
+  });
+
+  it('takes away the bars of a scope when it ends, the others staying on their timers', () => {
+    renderStack();
+    act(() => store.addUpdate('Outside'));
+    act(() => store.beginScope('signedIn'));
+    act(() => store.addFailure('Inside'));
+    later(1000);
+    act(() => store.endScope('signedIn'));
+    expect(screen.queryByText('Inside')).toBeNull();
+    expect(StyleSheet.flatten(liftOf('Outside')!.props.style).marginBottom).toBe(68);
+    later(4999);
+    expect(messages()).toEqual(['Outside']);
+    later(1);
+    expect(messages()).toEqual([]);
+  });
+
   it('slides a new item up from 100 below its place over 250 ms on the native driver', () => {
     const timing = jest.spyOn(Animated, 'timing');
     renderStack();

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { observer } from 'mobx-react-lite';
 import { useContext } from 'react';
 import { Text } from 'react-native';
@@ -7,6 +7,7 @@ import { emitDeviceEvent } from '../../platform/deviceEvents';
 import { CrudMethod, SnackbarContext, SnackbarProvider, SnackbarStore } from './SnackbarStore';
 
 let store: SnackbarStore;
+const messages = () => store.snackbars.map((s) => s.message);
 beforeEach(() => {
   store = new SnackbarStore();
 });
@@ -66,6 +67,49 @@ describe('SnackbarStore', () => {
     expect(store.snackbars).toEqual([c, a]);
   });
 
+  describe('topics', () => {
+    it.each([
+      ['a failure, then a success', ['addFailure', 'addSuccess'], [['success', 'two']]],
+      ['a success, then a failure', ['addSuccess', 'addFailure'], [['failure', 'two']]],
+      ['two updates', ['addUpdate', 'addUpdate'], [['update', 'two']]],
+    ] as const)('keep only the latest outcome of one action: %s', (_, [first, second], expected) => {
+      store[first]('one', 'save');
+      store[second]('two', 'save');
+      expect(store.snackbars.map((s) => [s.variant, s.message])).toEqual(expected);
+    });
+
+    it('replace only their own items, putting the new one first and leaving the others in order', () => {
+      store.addFailure('save failed', 'save');
+      store.addUpdate('no topic');
+      store.addSuccess('copied', 'copy');
+      store.add({ variant: 'success', message: 'saved', dismissMethod: 'closeable', topic: 'save' });
+      expect(messages()).toEqual(['saved', 'copied', 'no topic']);
+      expect(store.snackbars[0]).toMatchObject({ topic: 'save', variant: 'success' });
+    });
+  });
+
+  describe('scopes', () => {
+    it('drop at their end what was said inside them, by any caller or the device event', () => {
+      store.addUpdate('before');
+      store.beginScope('signedIn');
+      store.addFailure('inside');
+      emitDeviceEvent('snackbar', { message: 'from the event', success: true });
+      expect(store.snackbars.map((s) => s.scope)).toEqual(['signedIn', 'signedIn', undefined]);
+      store.endScope('signedIn');
+      expect(messages()).toEqual(['before']);
+    });
+
+    it('take nothing after their end, and a scope that is not the current one leaves it open', () => {
+      store.beginScope('signedIn');
+      store.endScope('other');
+      store.addUpdate('still inside');
+      store.endScope('signedIn');
+      store.addUpdate('after');
+      store.endScope('signedIn');
+      expect(messages()).toEqual(['after']);
+    });
+  });
+
   it.each([
     [{ message: 'hi' }, 'update'],
     [{ message: 'hi', success: true }, 'success'],
@@ -97,7 +141,7 @@ describe('SnackbarProvider', () => {
       </SnackbarProvider>,
     );
     expect(screen.getByText('count 0')).toBeTruthy();
-    emitDeviceEvent('snackbar', { message: 'saved', success: true });
+    act(() => emitDeviceEvent('snackbar', { message: 'saved', success: true }));
     expect(await screen.findByText('count 1')).toBeTruthy();
   });
 });

@@ -17,9 +17,13 @@ export type SnackbarItem = {
   dismissMethod?: SnackbarDismissMethod;
   icon?: string;
   containerStyle?: StyleProp<ViewStyle>;
+  /** The action whose outcome the item reports: a newer outcome of the same action takes its place. */
+  topic?: string;
+  /** The part of the app that raised it (set by the store); leaving that part drops the item. */
+  scope?: string;
 };
 
-export type NewSnackbar = Omit<SnackbarItem, 'id'>;
+export type NewSnackbar = Omit<SnackbarItem, 'id' | 'scope'>;
 
 export enum CrudMethod {
   create = 0,
@@ -40,11 +44,13 @@ export class SnackbarStore {
   snackbars: SnackbarItem[] = [];
   private subscription: DeviceEventSubscription;
   private lastId = 0;
+  private scope: string | undefined = undefined;
 
   constructor() {
-    makeAutoObservable<SnackbarStore, 'subscription' | 'lastId'>(this, {
+    makeAutoObservable<SnackbarStore, 'subscription' | 'lastId' | 'scope'>(this, {
       subscription: false,
       lastId: false,
+      scope: false,
     });
     // Code that holds no store raises the event instead.
     this.subscription = onDeviceEvent<{ message?: unknown; success?: unknown } | undefined>(
@@ -68,20 +74,26 @@ export class SnackbarStore {
     return id;
   }
 
+  /** Puts the item first; with a `topic` it replaces the items of that topic, so only the latest outcome shows. */
   add(item: NewSnackbar): void {
-    this.snackbars.unshift({ ...item, id: this.nextId() });
+    const { topic, ...fields } = item;
+    const added: SnackbarItem = { ...fields, id: this.nextId() };
+    if (topic !== undefined) added.topic = topic;
+    if (this.scope !== undefined) added.scope = this.scope;
+    const kept = topic === undefined ? this.snackbars : this.snackbars.filter((s) => s.topic !== topic);
+    this.snackbars = [added, ...kept];
   }
 
-  addSuccess(message: string): void {
-    this.add({ variant: 'success', message, dismissMethod: 'closeable', icon: SUCCESS_ICON });
+  addSuccess(message: string, topic?: string): void {
+    this.add({ variant: 'success', message, dismissMethod: 'closeable', icon: SUCCESS_ICON, topic });
   }
 
-  addFailure(message: string): void {
-    this.add({ variant: 'failure', message, dismissMethod: 'closeable' });
+  addFailure(message: string, topic?: string): void {
+    this.add({ variant: 'failure', message, dismissMethod: 'closeable', topic });
   }
 
-  addUpdate(message: string): void {
-    this.add({ variant: 'update', message, dismissMethod: 'closeable' });
+  addUpdate(message: string, topic?: string): void {
+    this.add({ variant: 'update', message, dismissMethod: 'closeable', topic });
   }
 
   addCrudSuccess(subject: string, method: CrudMethod): void {
@@ -96,6 +108,19 @@ export class SnackbarStore {
 
   remove(id: number): void {
     this.snackbars = this.snackbars.filter((item) => item.id !== id);
+  }
+
+  /** Items added from now on, by any caller or the device event, belong to `scope` until it ends. */
+  beginScope(scope: string): void {
+    this.scope = scope;
+  }
+
+  /** Drops the items of `scope`: what a part of the app said has no place once it is gone. */
+  endScope(scope: string): void {
+    if (this.scope === scope) this.scope = undefined;
+    if (this.snackbars.some((item) => item.scope === scope)) {
+      this.snackbars = this.snackbars.filter((item) => item.scope !== scope);
+    }
   }
 
   /** Stops listening to the device event; the app's own store lives as long as the app. */

@@ -39,7 +39,8 @@ function ShareSheet({ sheetRef, title, address }: ShareSheetProps) {
     [insets.bottom],
   );
   const close = () => sheetRef.current?.close();
-  const copied = () => snackbarStore.addSuccess(i18n.t('genericLinkCopied'));
+  // A second copy's message takes the place of the first.
+  const copied = () => snackbarStore.addSuccess(i18n.t('genericLinkCopied'), 'genericLinkCopied');
 
   const onCopy = (text: string) => {
     // The message only follows a copy that happened.

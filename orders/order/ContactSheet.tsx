@@ -35,7 +35,8 @@ export const ContactSheet = observer(function ContactSheet({ sheetRef }: { sheet
   const copyEmail = () =>
     clipboard
       .setString(plimoStore.configContactEmail)
-      .then(() => snackbarStore.addSuccess(i18n.t('genericLinkCopied')))
+      // A second copy's message takes the place of the first.
+      .then(() => snackbarStore.addSuccess(i18n.t('genericLinkCopied'), 'genericLinkCopied'))
       .catch(ignore);
 
   return (

@@ -339,6 +339,36 @@ describe('rescheduling and cancelling the open appointment', () => {
     expect(store.appointment).toBeUndefined();
   });
 
+  it('shows only the latest outcome of each change, a reschedule and a cancel side by side', async () => {
+    let refused = true;
+    serve({
+      'GET /orders': () => page([]),
+      'PUT /appointments/a-o-1-1/schedule': () =>
+        refused ? { status: 422, body: { message: 'Too late' } } : ok({ id: 'a-o-1-1', status: 'SCHEDULED' }),
+      'PUT /appointments/a-o-1-1/cancel': () => ok({ id: 'a-o-1-1', status: 'CANCELED' }),
+      'GET /orders/o-1': () => ok(orderJson('o-1', { listing: null })),
+    });
+    const { store, snackbars } = await makeStore();
+    store.setOrder(decodeOrder(orderJson('o-1')));
+    store.setAppointment(decodeAppointment({ id: 'a-o-1-1' }));
+    const refreshed = (count: number) =>
+      waitUntil(() => sentTo('GET /orders/o-1').length === count && !store.isFullReloading);
+    await store.rescheduleAppointment(start, end);
+    await refreshed(1);
+    refused = false;
+    await store.rescheduleAppointment(start, end);
+    await refreshed(2);
+    expect(snackbars.snackbars.map((s) => [s.variant, s.message])).toEqual([
+      ['success', 'Appointment rescheduled successfully.'],
+    ]);
+    await store.cancel();
+    expect(snackbars.snackbars.map((s) => s.message)).toEqual([
+      'Appointment canceled successfully.',
+      'Appointment rescheduled successfully.',
+    ]);
+    await refreshed(3);
+  });
+
   it('without an open appointment sends nothing and shows nothing', async () => {
     const { store, snackbars } = await makeStore();
     store.setOrder(decodeOrder(orderJson('o-1')));

@@ -251,8 +251,9 @@ export class OrdersStore {
     let refresh: Promise<void> = Promise.resolve();
     try {
       const updated = await send(id, this.plimoStore.authHeaders);
-      if (updated !== null) this.snackbarStore.addSuccess(i18n.t(successKey));
-      else this.snackbarStore.addFailure(i18n.t('genericNetworkError'));
+      // A later outcome of the same change (reschedule or cancel) replaces the earlier one.
+      if (updated !== null) this.snackbarStore.addSuccess(i18n.t(successKey), successKey);
+      else this.snackbarStore.addFailure(i18n.t('genericNetworkError'), successKey);
       // Refreshing whatever is shown now would reload another order the user has moved on to.
       if (orderId !== undefined && this.order?.id === orderId) refresh = this.refreshOpenAppointment();
     } finally {
