@@ -1,6 +1,8 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const reactNative = require('eslint-plugin-react-native');
+const reactNativeA11y = require('eslint-plugin-react-native-a11y');
 
 // The seams of docs/ARCHITECTURE.md as import rules. Each restriction is a regular expression over the module
 // text, so it reports an `import`/`export … from` (no-restricted-imports) and the same text in `require()`,
@@ -155,6 +157,27 @@ const seams = ZONES.flatMap(({ folder, above, http = false, device = false }) =>
   ];
 });
 
+// Components that draw their children inside a text element, so a bare string may stand in them.
+const TEXT_COMPONENTS = ['TKTypography', 'TKButton', 'TKAddButton', 'TKEmptyCard', 'TKTag', 'SectionTitle'];
+
+const textAndAccessibility = {
+  files: ['**/*.tsx', '**/*.jsx'],
+  plugins: { 'react-native': reactNative, 'react-native-a11y': reactNativeA11y },
+  rules: {
+    // A bare string outside a text element draws under react-native-web and Jest but crashes on a phone.
+    'react-native/no-raw-text': ['error', { skip: TEXT_COMPONENTS }],
+    'react-native-a11y/has-valid-accessibility-actions': 'error',
+    'react-native-a11y/has-valid-accessibility-role': 'error',
+    'react-native-a11y/has-valid-accessibility-state': 'error',
+    'react-native-a11y/has-valid-accessibility-value': 'error',
+    'react-native-a11y/has-valid-accessibility-live-region': 'error',
+    'react-native-a11y/has-valid-important-for-accessibility': 'error',
+    // Pictures keep their colours when the system inverts the screen's.
+    'react-native-a11y/has-valid-accessibility-ignores-invert-colors': 'error',
+    'react-native-a11y/no-nested-touchables': 'error',
+  },
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -167,6 +190,7 @@ module.exports = defineConfig([
     },
   },
   ...seams,
+  textAndAccessibility,
   {
     files: ['jest.setup.ts', '**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

@@ -1,9 +1,11 @@
-// The seams of docs/ARCHITECTURE.md as the linter enforces them: each case is one module of a probe file, and
-// the linter must refuse exactly those that cross a seam.
+// The seams of docs/ARCHITECTURE.md and the text and accessibility rules as the linter enforces them: each case
+// is the source of a probe file, and the linter must refuse exactly those that break a rule.
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
 type Case = [file: string, source: string, refused: boolean];
+
+const IMPORT_RULES = ['no-restricted-imports', 'no-restricted-syntax'];
 
 const layerCases: Case[] = [
   ['tarvik/src/Probe.tsx', "import { i18n } from '../../core/i18n';", true],
@@ -70,13 +72,72 @@ const standInCases: Case[] = [
   ['bench/probe.bench.ts', "import { createStandIn } from '../devserver/server';", false],
 ];
 
-const tables = {
-  layer: layerCases,
-  'device SDK': deviceSdkCases,
-  'HTTP client': httpClientCases,
-  'stand-in': standInCases,
+const textCases: Case[] = [
+  [
+    'app/shell/Probe.tsx',
+    "import { View } from 'react-native';\nexport const P = () => <View>Hello</View>;",
+    true,
+  ],
+  [
+    'orders/order/Probe.tsx',
+    "import { View } from 'react-native';\nexport const P = () => <View>{'Hello'}</View>;",
+    true,
+  ],
+  [
+    'tarvik/src/Probe.tsx',
+    "import { View } from 'react-native';\nexport const P = (n: number) => <View>{`${n} left`}</View>;",
+    true,
+  ],
+  [
+    'app/shell/Probe.tsx',
+    "import { Text } from 'react-native';\nexport const P = () => <Text>Hello</Text>;",
+    false,
+  ],
+  [
+    'app/shell/Probe.tsx',
+    "import { TKTypography } from '../../tarvik/src';\nexport const P = () => <TKTypography>Hello</TKTypography>;",
+    false,
+  ],
+  [
+    'app/shell/Probe.tsx',
+    "import { TKButton } from '../../tarvik/src';\nexport const P = () => <TKButton>Save</TKButton>;",
+    false,
+  ],
+];
+
+const accessibilityCases: Case[] = [
+  [
+    'tarvik/src/Probe.tsx',
+    "import { Image } from 'react-native';\nexport const P = () => <Image source={{ uri: 'a.png' }} />;",
+    true,
+  ],
+  [
+    'tarvik/src/Probe.tsx',
+    'import { View } from \'react-native\';\nexport const P = () => <View accessibilityRole="knob" />;',
+    true,
+  ],
+  [
+    'tarvik/src/Probe.tsx',
+    "import { Image } from 'react-native';\nexport const P = () => <Image accessibilityIgnoresInvertColors source={{ uri: 'a.png' }} />;",
+    false,
+  ],
+];
+
+const tables: Record<string, { cases: Case[]; rules: string[] }> = {
+  layer: { cases: layerCases, rules: IMPORT_RULES },
+  'device SDK': { cases: deviceSdkCases, rules: IMPORT_RULES },
+  'HTTP client': { cases: httpClientCases, rules: IMPORT_RULES },
+  'stand-in': { cases: standInCases, rules: IMPORT_RULES },
+  'bare text': { cases: textCases, rules: ['react-native/no-raw-text'] },
+  accessibility: {
+    cases: accessibilityCases,
+    rules: [
+      'react-native-a11y/has-valid-accessibility-ignores-invert-colors',
+      'react-native-a11y/has-valid-accessibility-role',
+    ],
+  },
 };
-const cases = Object.values(tables).flat();
+const cases = Object.values(tables).flatMap((table) => table.cases);
 
 // ESLint loads its configuration through dynamic imports, which Jest's module sandbox lacks: one plain Node
 // process lints every case and reports the rules each one broke (null: the probe did not parse).
@@ -94,7 +155,6 @@ const cases = JSON.parse(process.argv[1]);
 })();
 `;
 
-const SEAM_RULES = ['no-restricted-imports', 'no-restricted-syntax'];
 let reports: (string | null)[][] = [];
 beforeAll(() => {
   const run = spawnSync(process.execPath, ['-e', script, JSON.stringify(cases)], {
@@ -106,16 +166,16 @@ beforeAll(() => {
 
 let offset = 0;
 describe.each(
-  Object.entries(tables).map(([name, table]) => {
+  Object.entries(tables).map(([name, { cases: table, rules }]) => {
     const start = offset;
     offset += table.length;
-    return [name, table.map((entry, index) => [...entry, start + index] as const)] as const;
+    return [name, rules, table.map((entry, index) => [...entry, start + index] as const)] as const;
   }),
-)('%s seam', (_name, table) => {
+)('%s rules', (_name, rules, table) => {
   it.each(table)('%s with %s is refused: %s', (_file, _source, refused, index) => {
-    const rules = reports[index];
-    expect(rules).toBeDefined();
-    expect(rules).not.toContain(null);
-    expect(rules?.some((rule) => rule !== null && SEAM_RULES.includes(rule))).toBe(refused);
+    const broken = reports[index];
+    expect(broken).toBeDefined();
+    expect(broken).not.toContain(null);
+    expect(broken?.some((rule) => rule !== null && rules.includes(rule))).toBe(refused);
   });
 });

@@ -101,6 +101,7 @@ export const ContactScreen = observer(function ContactScreen() {
         }}
       >
         <Image
+          accessibilityIgnoresInvertColors
           source={appIcon}
           resizeMode="contain"
           style={{ width: 100 * scaleFactor, height: 100 * scaleFactor }}

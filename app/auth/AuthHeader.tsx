@@ -48,6 +48,7 @@ export const AuthHeader = observer(function AuthHeader({ onBackPress, onInfoPres
         />
       </View>
       <Image
+        accessibilityIgnoresInvertColors
         source={appIcon}
         resizeMode="contain"
         style={{ width: 128 * scaleFactor, height: 128 * scaleFactor }}

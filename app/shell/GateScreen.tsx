@@ -18,7 +18,12 @@ function AppCard({ item }: { item: GateSectionItem }) {
   return (
     <TKView style={styles.card}>
       <TKView style={styles.heading}>
-        <Image source={item.imageSource} style={styles.icon} testID="gate-app-icon" />
+        <Image
+          accessibilityIgnoresInvertColors
+          source={item.imageSource}
+          style={styles.icon}
+          testID="gate-app-icon"
+        />
         <TKView style={styles.titles}>
           <TKTypography variant="bodyLg">{item.label}</TKTypography>
           <TKTypography variant="body" style={styles.value}>

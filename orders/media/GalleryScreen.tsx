@@ -65,6 +65,7 @@ function GridCell({
       style={{ width: size, height: size, margin: GRID_SPACING / 2 }}
     >
       <Image
+        accessibilityIgnoresInvertColors
         source={{ uri: entry.thumbnailUrl ?? undefined }}
         resizeMode="cover"
         style={{ width: size, height: size, backgroundColor: tarvikColors.tkSurfaceBackgroundDefault }}

@@ -88,6 +88,7 @@ export function ImageViewer({
             renderItem={({ item, index }) => (
               <View style={{ width, height }} {...closeOnSwipeDown.panHandlers}>
                 <Image
+                  accessibilityIgnoresInvertColors
                   testID={`image-viewer-image-${index}`}
                   source={{ uri: item.uri ?? undefined }}
                   resizeMode="contain"

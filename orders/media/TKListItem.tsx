@@ -41,7 +41,13 @@ export function TKListItem({ imageUrl, title, statuses, auxIcon, onPress, testID
         ]}
       >
         {imageUrl ? (
-          <Image source={{ uri: imageUrl }} resizeMode="cover" style={tile} testID="list-item-picture" />
+          <Image
+            accessibilityIgnoresInvertColors
+            source={{ uri: imageUrl }}
+            resizeMode="cover"
+            style={tile}
+            testID="list-item-picture"
+          />
         ) : (
           <TKTypography variant="hm3" testID="list-item-initials">
             {initials(title)}

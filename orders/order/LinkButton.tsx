@@ -29,7 +29,13 @@ export function LinkButton({ title, iconName, iconColor, uri, onPress }: LinkBut
       }}
     >
       {uri ? (
-        <Image testID="link-button-picture" source={{ uri }} resizeMode="contain" style={circle} />
+        <Image
+          accessibilityIgnoresInvertColors
+          testID="link-button-picture"
+          source={{ uri }}
+          resizeMode="contain"
+          style={circle}
+        />
       ) : (
         <View
           testID="link-button-ring"

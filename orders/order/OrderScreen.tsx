@@ -155,6 +155,7 @@ function Hero({
     }
     return (
       <Image
+        accessibilityIgnoresInvertColors
         testID="order-hero-picture"
         source={{ uri: listing.largeThumbnailUrl }}
         resizeMode="cover"

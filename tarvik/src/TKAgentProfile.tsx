@@ -48,6 +48,7 @@ export function TKAgentProfile({
       <TKView style={[round, { backgroundColor: color, alignItems: 'center', justifyContent: 'center' }]}>
         {source && !pictureFailed ? (
           <Image
+            accessibilityIgnoresInvertColors
             source={source}
             style={[round, { backgroundColor: tarvikColors.tkTransparent }]}
             onError={() => setPictureFailed(true)}

@@ -58,7 +58,7 @@ export function TKItemRedirectButton<Item>({
       ]}
     >
       {verify(() => logoUrl) ? (
-        <Image source={{ uri: logoUrl }} resizeMode="contain" style={box} />
+        <Image accessibilityIgnoresInvertColors source={{ uri: logoUrl }} resizeMode="contain" style={box} />
       ) : (
         <TKView
           style={[

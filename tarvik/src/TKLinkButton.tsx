@@ -33,7 +33,12 @@ export function TKLinkButton({ title, iconName, imageUri, onPress }: TKLinkButto
       }}
     >
       {verify(() => imageUri) ? (
-        <Image source={{ uri: imageUri }} resizeMode="contain" style={circle} />
+        <Image
+          accessibilityIgnoresInvertColors
+          source={{ uri: imageUri }}
+          resizeMode="contain"
+          style={circle}
+        />
       ) : (
         <View
           style={[

@@ -15,6 +15,7 @@ export function TKListItemLeftContent({ uri, color }: { uri?: string; color?: st
   if (verify(() => uri)) {
     return (
       <Image
+        accessibilityIgnoresInvertColors
         source={{ uri }}
         resizeMode="cover"
         style={[tile, { backgroundColor: tarvikColors.tkSurfaceBackgroundDefault }]}

@@ -82,7 +82,12 @@ export function TKListingCard<T>({
           }}
         >
           {thumbnailSource !== undefined && (
-            <Image source={thumbnailSource} resizeMode="cover" style={{ width: '100%', height: '100%' }} />
+            <Image
+              accessibilityIgnoresInvertColors
+              source={thumbnailSource}
+              resizeMode="cover"
+              style={{ width: '100%', height: '100%' }}
+            />
           )}
         </View>
         <View style={{ flex: 1, paddingLeft: 16 * scaleFactor }}>

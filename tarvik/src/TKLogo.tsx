@@ -15,5 +15,7 @@ export type TKLogoProps = {
 /** A square logo picture at one of four sizes. */
 export function TKLogo({ variant = 'xSmall', source, style }: TKLogoProps) {
   const side = (sides[variant] ?? sides.xSmall) * scaleFactor;
-  return <Image source={source} style={[{ width: side, height: side }, style]} />;
+  return (
+    <Image accessibilityIgnoresInvertColors source={source} style={[{ width: side, height: side }, style]} />
+  );
 }

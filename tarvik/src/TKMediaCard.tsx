@@ -45,7 +45,14 @@ export function TKMediaCard({
 }: TKMediaCardProps) {
   let content;
   if (thumbnailSource !== undefined) {
-    content = <Image source={thumbnailSource} resizeMode="cover" style={[picture, { width: '100%' }]} />;
+    content = (
+      <Image
+        accessibilityIgnoresInvertColors
+        source={thumbnailSource}
+        resizeMode="cover"
+        style={[picture, { width: '100%' }]}
+      />
+    );
   } else if (icon !== undefined && verify(() => icon)) {
     content = (
       <View style={picture}>

@@ -27,7 +27,9 @@ export function TKMediaThumbnail({ title, source, icon, count, onPress }: TKMedi
       style={{ width: '50%', paddingHorizontal: 8 * scaleFactor, marginBottom: 24 * scaleFactor }}
     >
       <View style={[box, { backgroundColor: tarvikColors.tkSurfaceBackgroundDark }]}>
-        {source !== undefined && <Image source={source} resizeMode="cover" style={[box, fill]} />}
+        {source !== undefined && (
+          <Image accessibilityIgnoresInvertColors source={source} resizeMode="cover" style={[box, fill]} />
+        )}
         <View style={[box, fill, { backgroundColor: '#00000026' }]} />
         {verify(() => icon) && icon !== undefined && (
           <View

@@ -44,7 +44,14 @@ export function TKTeamMember({
   if (selected) {
     content = <TKIcon name="fa-regular fa-check" size="small" color={tarvikColors.tkWhite} />;
   } else if (source && !pictureFailed) {
-    content = <Image source={source} style={circle} onError={() => setPictureFailed(true)} />;
+    content = (
+      <Image
+        accessibilityIgnoresInvertColors
+        source={source}
+        style={circle}
+        onError={() => setPictureFailed(true)}
+      />
+    );
   } else {
     content = (
       <TKTypography variant="labelSm" style={{ color: dark ? tarvikColors.tkBlack : tarvikColors.tkWhite }}>
