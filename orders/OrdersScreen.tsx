@@ -1,9 +1,11 @@
-import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
+import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
+import { useFocusEffect, useNavigation, type CompositeNavigationProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { DateTime } from 'luxon';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useContext } from 'react';
 
-import type { AuthedStackParamList, TabScreenProps } from '../app/account/routes';
+import type { AuthedStackParamList, TabFlowParamList, TabScreenProps } from '../app/account/routes';
 import { FetchType } from '../core/api/PaginatedProperty';
 import { i18n } from '../core/i18n';
 import { exampleOrderApp } from '../core/model/examples';
@@ -78,11 +80,17 @@ function EmptyOrders() {
   );
 }
 
+// The tab's own parameters, and the signed-in stack above it for opening an order.
+type OrdersNavigation = CompositeNavigationProp<
+  BottomTabNavigationProp<TabFlowParamList, 'OrdersScreen'>,
+  NativeStackNavigationProp<AuthedStackParamList>
+>;
+
 /** The chosen team's orders, twenty-five to a page, with a search field; a row opens the order. */
 export const OrdersScreen = observer(function OrdersScreen({ route }: TabScreenProps<'OrdersScreen'>) {
   const plimoStore = useContext(PlimoContext);
   const store = useContext(OrdersContext);
-  const navigation = useNavigation<NavigationProp<AuthedStackParamList>>();
+  const navigation = useNavigation<OrdersNavigation>();
   const orders = store.orders;
   const refreshOnFocus = route.params?.refreshOnFocus === true;
 
@@ -90,7 +98,7 @@ export const OrdersScreen = observer(function OrdersScreen({ route }: TabScreenP
     useCallback(() => {
       if (!refreshOnFocus) return;
       store.initialize();
-      navigation.setParams({ refreshOnFocus: false } as never);
+      navigation.setParams({ refreshOnFocus: false });
     }, [refreshOnFocus, store, navigation]),
   );
 

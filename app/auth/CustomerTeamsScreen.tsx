@@ -1,10 +1,5 @@
-import {
-  StackActions,
-  useFocusEffect,
-  useNavigation,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { StackActions, useFocusEffect, useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useContext, useEffect } from 'react';
 
@@ -21,7 +16,16 @@ import {
   TKTopAppBar,
 } from '../../tarvik/src';
 import { scaleFactor } from '../../tarvik/src/scaleFactor';
+import type { AuthedStackParamList } from '../account/routes';
 import { navigatorHeaderShow } from '../shell/navigatorOptions';
+import type { AuthFlowParamList } from './routes';
+
+// The picker ends a sign-in in the signed-out flow and switches the team in the signed-in stack: it reaches
+// only the routes both hold.
+type TeamPickerNavigation = NativeStackNavigationProp<
+  AuthFlowParamList | AuthedStackParamList,
+  'CustomerTeamsScreen'
+>;
 
 /**
  * The customer's team memberships; the tapped one becomes the session's team. Finishes a sign-in with
@@ -29,7 +33,7 @@ import { navigatorHeaderShow } from '../shell/navigatorOptions';
  */
 export const CustomerTeamsScreen = observer(function CustomerTeamsScreen() {
   const store = useContext(PlimoContext);
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<TeamPickerNavigation>();
 
   useFocusEffect(
     useCallback(() => {

@@ -1,6 +1,7 @@
 import {
   NavigationContainer,
   type NavigationState,
+  type NavigatorScreenParams,
   type PartialState,
   type Route,
 } from '@react-navigation/native';
@@ -19,7 +20,9 @@ import type { PlimoStore } from '../../core/stores/PlimoStore';
 import { SnackbarProvider } from '../../core/stores/SnackbarStore';
 import { onDeviceEvent } from '../../platform/deviceEvents';
 import { AuthedFlow } from '../account/AuthedFlow';
+import type { AuthedStackParamList } from '../account/routes';
 import { AuthFlow } from '../auth/AuthFlow';
+import type { AuthFlowParamList } from '../auth/routes';
 import { UnavailableAppFlow, UnavailableAppUpdateFlow, UpdateFlow } from './GateFlows';
 import { LoadingScreen } from './LoadingScreen';
 import { navigatorHeaderHide } from './navigatorOptions';
@@ -32,10 +35,18 @@ export type RootStackParamList = {
   UnavailableAppFlow: undefined;
   UnavailableAppUpdateFlow: undefined;
   UpdateFlow: undefined;
-  AuthedFlow: undefined;
+  AuthedFlow: NavigatorScreenParams<AuthedStackParamList> | undefined;
   LoadingScreen: undefined;
-  AuthFlow: undefined;
+  AuthFlow: NavigatorScreenParams<AuthFlowParamList> | undefined;
 };
+
+// The app's route tree for React Navigation's own types (`useNavigation()`, `Link`, the container's ref).
+declare global {
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- merged into the library's own interface
+    interface RootParamList extends RootStackParamList {}
+  }
+}
 
 export type RootRoute = keyof RootStackParamList;
 
