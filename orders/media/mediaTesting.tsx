@@ -10,8 +10,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { PlimoContext } from '../../core/stores/PlimoProvider';
 import type { PlimoStore } from '../../core/stores/PlimoStore';
 import { SnackbarContext, SnackbarStore } from '../../core/stores/SnackbarStore';
-import { placeholderScreen } from '../../app/account/PlaceholderScreen';
-import type { DownloadItem } from '../../tarvik/src';
+import { TKTypography, type DownloadItem } from '../../tarvik/src';
 import type { OrderFlowParamList } from '../order/routes';
 import type { Order } from '../../core/model';
 import { DownloadContext } from '../stores/DownloadProvider';
@@ -53,8 +52,9 @@ const routeNames: Route[] = [
   'VideoScreen',
   'WebContentScreen',
 ];
+// The routes beside the screen under test draw only their name: the tests read where a press leads.
 const standIns: Partial<Record<Route, ComponentType>> = Object.fromEntries(
-  routeNames.map((route) => [route, placeholderScreen(route)]),
+  routeNames.map((route) => [route, () => <TKTypography>{route}</TKTypography>]),
 );
 
 /**
