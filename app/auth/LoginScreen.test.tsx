@@ -218,11 +218,13 @@ describe('signing in with the password', () => {
     await atPasswordStep(signInRoutes('POST /login', MAYA));
     type('login-password', 'corvane123');
     fireEvent(screen.getByTestId('login-email'), 'submitEditing');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(sent(server, 'POST /auth/email-check')).toHaveLength(1);
-    expect(sent(server, 'POST /login')).toHaveLength(0);
+    // A submit moves back to the e-mail check at once and holds the one submit slot until it is answered.
+    expect(screen.getByTestId('login-password')).toBeTruthy();
+    expect(screen.queryByTestId('login-check-email')).toBeNull();
     fireEvent(screen.getByTestId('login-password'), 'submitEditing');
     await expectSignedIn(session, 't-ns');
+    expect(sent(server, 'POST /auth/email-check')).toHaveLength(1);
+    expect(sent(server, 'POST /login')).toHaveLength(1);
   });
 
   it('uses a changed e-mail for the next request without a new check', async () => {
