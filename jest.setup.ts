@@ -1,3 +1,5 @@
+// First: animations are off before anything reads Animated.
+import './core/testing/animations';
 import 'react-native-gesture-handler/jestSetup';
 import { setUpTests } from 'react-native-reanimated';
 import { onRealDevice } from './core/testing/device';

@@ -5,7 +5,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { decodePortalAppConfig } from '../../core/model';
 import { PlimoContext } from '../../core/stores/PlimoProvider';
 import { PlimoStore } from '../../core/stores/PlimoStore';
+import { withRunningAnimations } from '../../core/testing/animations';
 import { LoadingScreen } from './LoadingScreen';
+
+withRunningAnimations();
 
 let store: PlimoStore;
 beforeEach(() => {

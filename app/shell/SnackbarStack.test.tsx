@@ -4,9 +4,12 @@ import { Animated, Dimensions, StyleSheet } from 'react-native';
 
 import { environment } from '../../core/config/environment';
 import { SnackbarContext, SnackbarProvider, type SnackbarStore } from '../../core/stores/SnackbarStore';
+import { withRunningAnimations } from '../../core/testing/animations';
 import { emitDeviceEvent } from '../../platform/deviceEvents';
 import { hostViewsStyled } from '../../tarvik/src/testing/queries';
 import { SnackbarStack } from './SnackbarStack';
+
+withRunningAnimations();
 
 let store: SnackbarStore;
 const keep = (given: SnackbarStore) => {
