@@ -5,8 +5,10 @@ import type { Browser, Download, Page } from 'playwright-core';
 import { screenshot } from './browser';
 import { control, openApp, sharedBrowser, signInToTabs } from './session';
 
-// A delivered, paid order of the demo team whose downloads are allowed: six images and one floor plan.
+// Delivered, paid orders of the demo team whose downloads are allowed: six images and one floor plan, and
+// twelve images (more than a browser lets a page download in one second).
 const ORDER = { id: '0d000000-0000-4000-8000-000000000009', street: '5845 Alder Crest Drive' };
+const TWELVE_IMAGES = { id: '0d000000-0000-4000-8000-00000000000a', street: '5466 Division Street' };
 
 type Activity = { body: { name?: string; resource_id?: string; payload?: Record<string, unknown> } };
 
@@ -25,9 +27,9 @@ async function activityPosted(name: string): Promise<Activity[]> {
   assert.fail(`no ${name} activity was posted`);
 }
 
-async function openOrder(page: Page): Promise<void> {
-  await page.getByTestId('orders-search').fill(ORDER.street);
-  await page.getByTestId('order-row-' + ORDER.id).click();
+async function openOrder(page: Page, order = ORDER): Promise<void> {
+  await page.getByTestId('orders-search').fill(order.street);
+  await page.getByTestId('order-row-' + order.id).click();
   await page.getByTestId('order-screen').waitFor();
 }
 
@@ -106,6 +108,34 @@ describe("downloading an order's media", () => {
       handedOver.map((download) => download.suggestedFilename()),
       names.map((name) => `${ORDER.street} ${name}`),
     );
+    assert.deepEqual(pageErrors, []);
+  });
+
+  it('hands every file of a 12-image batch to the browser before it reports success', async () => {
+    const { page, pageErrors } = await openApp(browser);
+    await page.evaluate('globalThis.__name = (target) => target;');
+    await signInToTabs(page, 'maya.chen@example.com');
+    await openOrder(page, TWELVE_IMAGES);
+
+    await page.getByRole('button', { name: 'Download Media' }).click();
+    assert.equal(await rowCount(page, 'Images'), 12);
+    await page.getByText('Images (12)').click();
+    const handedOver: Download[] = [];
+    page.on('download', (download) => handedOver.push(download));
+    await page.getByRole('button', { name: 'Download', exact: true }).click();
+
+    // The report comes half a second after the last file was handed over: by then the browser has told of
+    // every download it took.
+    await page
+      .getByText('Your media was downloaded and added to your photo app!')
+      .waitFor({ timeout: 20000 });
+    const names = Array.from({ length: 12 }, (_, i) => `download_${i + 1}.png`);
+    assert.deepEqual(
+      handedOver.map((download) => download.suggestedFilename()),
+      names.map((name) => `${TWELVE_IMAGES.street} ${name}`),
+    );
+    assert.deepEqual(await documents(page), names.map((name) => `${TWELVE_IMAGES.street}/${name}`).sort());
+    for (const download of handedOver) assert.equal(await download.failure(), null);
     assert.deepEqual(pageErrors, []);
   });
 });
