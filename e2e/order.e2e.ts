@@ -23,6 +23,7 @@ type OrderJson = Json & {
   listing: { id: string; delivery_status: string } | null;
   items: { title: string; purchasable_type: string; is_canceled: boolean }[];
   taxes: { tax_rate: { name: string } }[];
+  appointments: unknown[];
 };
 
 /** The stand-in's API as the signed-in customer sees it: the orders of the team, newest first. */
@@ -160,6 +161,39 @@ describe('the order screen against the stand-in', () => {
       },
       Math.round(await viewer.evaluate((element) => element.clientWidth)),
     );
+    assert.deepEqual(pageErrors, []);
+  });
+
+  it('keeps the list record of an order opened offline, says so, and fills it in after a pull online', async () => {
+    const { orders, listing } = await teamOrders();
+    let order: OrderJson | undefined;
+    for (const o of orders.slice(0, 12)) {
+      if (o.status === 'GHOST' || !o.address || !o.downloads_allowed || o.appointments.length === 0) continue;
+      if (o.listing?.delivery_status !== 'DELIVERED') continue;
+      if ((await listing(o.listing.id)).images.length > 0) {
+        order = o;
+        break;
+      }
+    }
+    assert.ok(order, 'a delivered order with pictures and appointments near the top of the list');
+    const { page, pageErrors } = await signedIn(browser);
+    await page.getByText(order.address!.unparsed_address_part_one, { exact: true }).first().waitFor();
+
+    await page.context().setOffline(true);
+    await openFromList(page, order);
+    await page.getByText('Order could not load.').waitFor();
+    const content = page.getByTestId('order-content');
+    await content.getByText('Items & Payments').waitFor();
+    assert.equal(await content.getByText('Appointment #1', { exact: true }).count(), 0);
+    assert.equal(await page.getByRole('button', { name: 'Download Media' }).count(), 0);
+    await screenshot(page, 'order-not-loaded');
+
+    await page.context().setOffline(false);
+    await content.hover();
+    await page.mouse.wheel(0, -200);
+    await content.getByText('Appointment #1', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Download Media' }).waitFor();
+    await screenshot(page, 'order-loaded-after-retry');
     assert.deepEqual(pageErrors, []);
   });
 

@@ -12,6 +12,7 @@ import {
   requestsTo,
   sharedBrowser,
   signIn,
+  signInToTabs,
 } from './session';
 
 const rows = (page: Page) => page.locator('[data-testid^="order-row-"]');
@@ -73,6 +74,35 @@ describe('the orders list and the signed-in area in the browser', () => {
     assert.equal(reload?.query.page, '1');
     await rows(page).first().waitFor();
     assert.deepEqual(more, []);
+    assert.deepEqual(pageErrors, []);
+  });
+
+  it('shows the failure card while the orders cannot be loaded, and the rows after a pull once online', async () => {
+    const { page, pageErrors } = await openApp(browser);
+    // The list's requests fail as offline ones do; signing in still reaches the server.
+    await control('POST', '/faults', { path: '/v1/orders', method: 'GET', drop: true });
+    await signInToTabs(page, 'maya.chen@example.com');
+    const screenNow = page.getByTestId('orders-screen');
+    await screenNow.getByText('Network Error').waitFor();
+    assert.equal(await screenNow.getByText('You have no orders.').count(), 0);
+    await screenshot(page, 'orders-not-loaded');
+
+    // The browser offline: pulling fails again, and says so.
+    await page.context().setOffline(true);
+    await page.getByTestId('orders-list').hover();
+    await page.mouse.wheel(0, -200);
+    await page.getByText('Orders could not load.').waitFor();
+    await screenNow.getByText('Network Error').waitFor();
+
+    await page.context().setOffline(false);
+    await control('DELETE', '/faults');
+    // A new pull, not the tail of the last wheel gesture: the page's clock moves on past the gesture gap.
+    await page.clock.setSystemTime(Date.now() + 60_000);
+    await page.getByTestId('orders-list').hover();
+    await page.mouse.wheel(0, -200);
+    await rows(page).first().waitFor();
+    assert.equal(await screenNow.getByText('Network Error').count(), 0);
+    await screenshot(page, 'orders-loaded-after-retry');
     assert.deepEqual(pageErrors, []);
   });
 

@@ -8,9 +8,12 @@ import { Text } from 'react-native';
 import type { AuthedStackParamList, TabFlowParamList } from '../app/account/routes';
 import { endSessions, Providers, sent, serve } from '../app/auth/authTesting';
 import { FetchType } from '../core/api/PaginatedProperty';
-import { decodeOrder } from '../core/model';
+import { decodeOrder, type Customer } from '../core/model';
 import { exampleOrderApp } from '../core/model/examples';
 import { serveApiFromTestServer } from '../core/testing/apiServer';
+import type { Reply } from '../core/testing/httpServer';
+import { TKFlatList } from '../tarvik/src';
+import type { TKFlatListProps } from '../tarvik/src/TKFlatList';
 import { OrdersScreen, orderRow } from './OrdersScreen';
 import { OrdersContext } from './stores/OrdersProvider';
 import { disposeOrderStores, MAYA, signedIn, TESTER, type OrderHarness } from './testing/orderScreenTesting';
@@ -109,12 +112,29 @@ describe('the orders screen', () => {
     );
   }
 
+  const listOrder = (id: string, line: string) => ({
+    id,
+    status: 'CONFIRMED',
+    address: { unparsed_address_part_one: line },
+    items: [],
+  });
+  const twoOrders: Reply = {
+    status: 200,
+    body: {
+      data: [listOrder('o-1', '12 Main St'), listOrder('o-2', '40 Oak Ave')],
+      meta: { current_page: 1, last_page: 2 },
+    },
+  };
+
   async function renderList(customer = TESTER) {
+    await renderScreen(customer, twoOrders);
+    await screen.findByText('40 Oak Ave');
+  }
+
+  /** The list signed in as `customer`, its first page answered with `firstPage`. */
+  async function renderScreen(customer: Customer, firstPage: Reply) {
     serve(server, {
-      'GET /orders': {
-        status: 200,
-        body: { data: [listOrder('o-1', '12 Main St'), listOrder('o-2', '40 Oak Ave')], meta: {} },
-      },
+      'GET /orders': firstPage,
       'GET /orders/o-2': { status: 200, body: { data: listOrder('o-2', '40 Oak Ave') } },
     });
     harness = await signedIn(server, customer);
@@ -130,15 +150,8 @@ describe('the orders screen', () => {
         </OrdersContext.Provider>
       </Providers>,
     );
-    await screen.findByText('40 Oak Ave');
   }
 
-  const listOrder = (id: string, line: string) => ({
-    id,
-    status: 'CONFIRMED',
-    address: { unparsed_address_part_one: line },
-    items: [],
-  });
   const rowIds = () => screen.queryAllByTestId(/^order-row-/).map((node) => node.props.testID as string);
 
   afterEach(async () => {
@@ -177,6 +190,59 @@ describe('the orders screen', () => {
     await act(() => harness.orders.getOrders(FetchType.load));
     expect(rowIds()).toEqual([]);
     expect(screen.getByText('You have no orders.')).toBeTruthy();
+  });
+
+  describe('when the orders cannot be loaded', () => {
+    const failures = [
+      ['offline', { drop: true }],
+      ['a 500', { status: 500, body: { message: 'Server Error' } }],
+    ] as [string, Reply][];
+    const list = () => screen.UNSAFE_getByType(TKFlatList).props as TKFlatListProps<unknown>;
+    const said = () => harness.snackbars.snackbars.map((s) => [s.variant, s.message]);
+
+    it.each(failures)(
+      '%s: a failed first load shows the failure card, and a pull brings the rows',
+      async (_n, reply) => {
+        await renderScreen(MAYA, reply);
+        await screen.findByText('Network Error');
+        expect(screen.queryByText('You have no orders.')).toBeNull();
+        serve(server, { 'GET /orders': twoOrders });
+        await act(async () => list().onReload());
+        await screen.findByText('40 Oak Ave');
+        expect(screen.queryByText('Network Error')).toBeNull();
+        expect(said()).toEqual([]);
+      },
+    );
+
+    it.each(failures)(
+      '%s: a failed search shows the failure card, not an empty result',
+      async (_n, reply) => {
+        await renderList(MAYA);
+        serve(server, { 'GET /orders': reply });
+        act(() => harness.orders.setSearch('Oak'));
+        await act(() => harness.orders.orders.fetch(FetchType.load));
+        expect(screen.getByText('Network Error')).toBeOnTheScreen();
+        expect(screen.queryByText('You have no orders.')).toBeNull();
+      },
+    );
+
+    it.each([
+      ['reload', 'offline', { drop: true }],
+      ['reload', 'a 500', { status: 500, body: {} }],
+      ['append', 'offline', { drop: true }],
+      ['append', 'a 500', { status: 500, body: {} }],
+    ] as [string, string, Reply][])(
+      'a failed %s (%s) keeps the rows and says so once',
+      async (kind, _n, reply) => {
+        await renderList(MAYA);
+        serve(server, { 'GET /orders': reply });
+        const props = list();
+        await act(async () => (kind === 'reload' ? props.onReload() : props.onAppend()));
+        await waitFor(() => expect(said()).toEqual([['failure', 'Orders could not load.']]));
+        expect(rowIds()).toEqual(['order-row-o-1', 'order-row-o-2']);
+        expect(screen.queryByText('Network Error')).toBeNull();
+      },
+    );
   });
 
   it('reloads once when focused with refreshOnFocus, and not again without it', async () => {

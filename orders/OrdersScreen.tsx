@@ -72,6 +72,11 @@ export function orderRow(order: Order): OrderRow {
   };
 }
 
+/** In place of the rows when none could be loaded: pulling the list tries again. */
+function OrdersNotLoaded() {
+  return <TKEmptyCard icon="fa-regular fa-circle-xmark">{i18n.t('genericNetworkError')}</TKEmptyCard>;
+}
+
 function EmptyOrders() {
   return (
     <TKEmptyCard icon="fa-solid fa-house">
@@ -162,7 +167,7 @@ export const OrdersScreen = observer(function OrdersScreen({ route }: TabScreenP
         isAppending={orders.isAppending}
         isLastPage={orders.isLastPage}
         itemSeparatorComponent
-        ListEmptyComponent={EmptyOrders}
+        ListEmptyComponent={orders.loadError === undefined ? EmptyOrders : OrdersNotLoaded}
       />
     </TKView>
   );

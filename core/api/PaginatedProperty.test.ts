@@ -375,3 +375,105 @@ describe('search', () => {
     expect(collection.isLoading).toBe(false);
   });
 });
+
+describe('whether the rows are an answer', () => {
+  const failed: Reply = { status: 500, body: { message: 'Server Error' } };
+  const { load, reload, append } = FetchType;
+
+  /** Runs the fetches one after another, each answered with its reply. */
+  async function run(steps: [FetchType, Reply][]) {
+    const collection = new PaginatedProperty(session(), ORDERS);
+    for (const [index, [kind, reply]] of steps.entries()) {
+      const fetch = collection.fetch(kind);
+      (await requestsArrived(index + 1))[index]!.answer(reply);
+      await fetch;
+    }
+    return collection;
+  }
+
+  it.each([
+    ['a failed load', [[load, failed]], 'failed', []],
+    ['a load dropped on the way', [[load, { drop: true }]], 'failed', []],
+    ['a load answered with "data" of the wrong shape', [[load, { body: { data: 'x' } }]], 'timeout', []],
+    [
+      'a failed reload of loaded rows',
+      [
+        [load, page([1, 2])],
+        [reload, failed],
+      ],
+      undefined,
+      [1, 2],
+    ],
+    [
+      'a failed append to loaded rows',
+      [
+        [load, page([1, 2])],
+        [append, failed],
+      ],
+      undefined,
+      [1, 2],
+    ],
+    [
+      'a failed reload after a failed load',
+      [
+        [load, failed],
+        [reload, failed],
+      ],
+      'failed',
+      [],
+    ],
+    [
+      'a reload that succeeds after a failed load',
+      [
+        [load, failed],
+        [reload, page([3])],
+      ],
+      undefined,
+      [3],
+    ],
+    [
+      'an empty page after a failed load',
+      [
+        [load, failed],
+        [load, page([])],
+      ],
+      undefined,
+      [],
+    ],
+    [
+      'a failed search load after rows were shown',
+      [
+        [load, page([1])],
+        [load, failed],
+      ],
+      'failed',
+      [],
+    ],
+  ] as [string, [FetchType, Reply][], string | undefined, number[]][])(
+    '%s',
+    async (_case, steps, error, rows) => {
+      const collection = await run(steps);
+      expect(collection.loadError).toBe(error);
+      expect(ids(collection)).toEqual(rows);
+    },
+  );
+
+  it('counts a reload that takes over from a load as the first answer: its failure is a failed load', async () => {
+    const collection = await run([[load, page([1])]]);
+    const emptied = collection.fetch(load);
+    const pulled = collection.fetch(reload);
+    const [, older, newer] = await requestsArrived(3);
+    older!.answer(page([9]));
+    await emptied;
+    newer!.answer(failed);
+    await pulled;
+    expect(ids(collection)).toEqual([]);
+    expect(collection.loadError).toBe('failed');
+  });
+
+  it('forgets the failure with the rows of a team left behind', async () => {
+    const collection = await run([[load, failed]]);
+    collection.discard();
+    expect(collection.loadError).toBeUndefined();
+  });
+});

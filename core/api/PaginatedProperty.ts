@@ -48,12 +48,19 @@ export class PaginatedProperty<T = unknown> {
   appending: string[] = [];
   isLastPage = false;
   page = 1;
+  /**
+   * Why the rows are no answer: set when the fetch meant to give the first rows fails, cleared when a load or
+   * reload succeeds. An empty list then means "could not load", not "there is nothing".
+   */
+  loadError: RequestError | undefined = undefined;
   plimoStore: AuthHeadersSource;
   request: PaginatedRequest<T>;
 
   // Counts loads and reloads. An answer is applied only while no load or reload has started after its fetch,
   // so a late answer never overwrites newer data or appends to a list that has been replaced.
   private generation = 0;
+  // Whether the rows held are a page the server gave: false from a load's start until a load or reload succeeds.
+  private answered = false;
   private readonly debouncedLoad: Debounced<[]>;
 
   constructor(plimoStore: AuthHeadersSource, request: PaginatedRequest<T>) {
@@ -62,7 +69,7 @@ export class PaginatedProperty<T = unknown> {
     this.debouncedLoad = debounce(() => {
       void this.fetch(FetchType.load);
     }, SEARCH_DEBOUNCE_MS);
-    makeAutoObservable<this, 'generation' | 'debouncedLoad'>(
+    makeAutoObservable<this, 'generation' | 'answered' | 'debouncedLoad'>(
       this,
       {
         // Records are replaced page by page, never changed in place; the session and the request are kept as given.
@@ -70,6 +77,7 @@ export class PaginatedProperty<T = unknown> {
         plimoStore: observableRef,
         request: observableRef,
         generation: false,
+        answered: false,
         debouncedLoad: false,
       },
       { autoBind: true },
@@ -127,6 +135,7 @@ export class PaginatedProperty<T = unknown> {
     this.setData([]);
     this.setPage(1);
     this.setIsLastPage(false);
+    this.setAnswered(false, undefined);
   }
 
   /** Cancels a pending search load; the owner calls it when it lets the collection go. */
@@ -136,6 +145,11 @@ export class PaginatedProperty<T = unknown> {
 
   private setPage(page: number): void {
     this.page = page;
+  }
+
+  private setAnswered(answered: boolean, loadError: RequestError | undefined): void {
+    this.answered = answered;
+    this.loadError = loadError;
   }
 
   private startGeneration(): number {
@@ -162,6 +176,11 @@ export class PaginatedProperty<T = unknown> {
     else this.setAppending(token);
   }
 
+  // Rows that are an answer stay one after a failed reload or append; only rows that never came are a failure.
+  private noteFailure(error: RequestError): void {
+    if (!this.answered) this.loadError = error;
+  }
+
   /** Starts one fetch of the given kind; never throws. */
   async fetch(kind: FetchType, extraParams: Record<string, unknown> = {}): Promise<FetchResult<T>> {
     const token = this.newToken();
@@ -174,7 +193,10 @@ export class PaginatedProperty<T = unknown> {
       generation = this.startGeneration();
       this.setPage(1);
       this.setIsLastPage(false);
-      if (kind === FetchType.load) this.setData([]);
+      if (kind === FetchType.load) {
+        this.setData([]);
+        this.answered = false;
+      }
     }
 
     const params: Record<string, unknown> = {};
@@ -202,13 +224,18 @@ export class PaginatedProperty<T = unknown> {
     if (generation !== this.generation) return { data: [], superseded: true };
     if (error !== undefined) {
       this.setIsLastPage(true);
+      this.noteFailure(error);
       return { data: [], error };
     }
     const wrap = decodeCollection(body);
-    if (!Array.isArray(wrap.data)) return { data: [], error: RequestError.timeout };
+    if (!Array.isArray(wrap.data)) {
+      this.noteFailure(RequestError.timeout);
+      return { data: [], error: RequestError.timeout };
+    }
     const page = this.request.clean ? this.request.clean(wrap.data) : (wrap.data as T[]);
     this.setIsLastPage(wrap.isLastPage);
     this.setData(kind === FetchType.append ? [...this.data, ...page] : page);
+    if (kind !== FetchType.append) this.setAnswered(true, undefined);
     return { data: page };
   }
 }

@@ -5,7 +5,6 @@ import { ordersApi } from '../../core/api/ordersApi';
 import { FetchType } from '../../core/api/PaginatedProperty';
 import { decodeOrder } from '../../core/model';
 import { serveApiFromTestServer } from '../../core/testing/apiServer';
-import { onRealDevice } from '../../core/testing/device';
 import { clipboard } from '../../platform/clipboard';
 import { TKScrollView } from '../../tarvik/src';
 import {
@@ -250,7 +249,10 @@ describe('cancelling', () => {
   });
 
   it('reports a refused cancellation as a network error', async () => {
-    serve(server, { 'PUT /appointments/appt-1/cancel': () => ({ status: 422, body: { message: 'No' } }) });
+    serve(server, {
+      'PUT /appointments/appt-1/cancel': () => ({ status: 422, body: { message: 'No' } }),
+      'GET /orders/order-1': () => ({ body: { data: orderJson([appointmentJson()]) } }),
+    });
     const session = await showAppointment({});
     fireEvent.press(screen.getByText('Cancel'));
     fireEvent.press(screen.getAllByText('Cancel Appointment')[1]!);
@@ -280,7 +282,6 @@ describe('a refresh after cancelling that lands once the user has moved on', () 
         }),
       'GET /orders/order-2': () => ({ body: { data: orderB } }),
     });
-    onRealDevice();
     const orderCalls = jest.spyOn(ordersApi, 'order');
     const session = await showAppointment({});
     fireEvent.press(screen.getByText('Cancel'));

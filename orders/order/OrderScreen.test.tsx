@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { endSessions, sent, serve } from '../../app/auth/authTesting';
+import { FetchType } from '../../core/api/PaginatedProperty';
 import { decodeOrder } from '../../core/model';
 import type { JsonObject } from '../../core/model/decoding';
 import type { TestServer } from '../../core/testing/httpServer';
@@ -396,6 +397,35 @@ describe('reloading', () => {
     act(() => bar.props.onPressBack());
     await screen.findByTestId('tab-flow');
     expect(harness.orders.order).toBeUndefined();
+  });
+});
+
+describe('a full order that cannot be loaded', () => {
+  const appointment = { id: 'ap-1', status: 'SCHEDULED', start_at: '2030-03-05T14:00:00Z' };
+
+  it.each([
+    ['offline', { drop: true }],
+    ['a 500', { status: 500, body: { message: 'Server Error' } }],
+  ] as const)('%s: shows the list record, says so once, and is all back after a pull', async (_n, reply) => {
+    const full = orderJson(ID, { appointments: [appointment] });
+    serve(server, { ...orderRoutes(full, listingJson(LISTING, 1)), [`GET /orders/${ID}`]: reply });
+    harness.orders.setOrder(decodeOrder(orderJson(ID)));
+    const loaded = harness.orders.getFullOrder({ id: ID, type: FetchType.load });
+    renderOrderFlow(harness);
+    await act(() => loaded);
+    await screen.findByTestId('order-screen');
+    expect(screen.getByText('Items & Payments')).toBeOnTheScreen();
+    expect(screen.queryByText('Appointment #1')).toBeNull();
+    expect(footer()?.primary).not.toBe('Download Media');
+    expect(harness.snackbars.snackbars.map((s) => [s.variant, s.message])).toEqual([
+      ['failure', 'Order could not load.'],
+    ]);
+
+    serve(server, orderRoutes(full, listingJson(LISTING, 1)));
+    await act(async () => screen.UNSAFE_getByType(TKScrollView).props.onRefresh());
+    await screen.findByText('Appointment #1');
+    await waitFor(() => expect(footer()?.primary).toBe('Download Media'));
+    expect(harness.snackbars.snackbars).toHaveLength(1);
   });
 });
 

@@ -12,7 +12,6 @@ import {
 import { activitiesApi } from '../../core/api/activitiesApi';
 import { ordersApi } from '../../core/api/ordersApi';
 import { serveApiFromTestServer } from '../../core/testing/apiServer';
-import { onRealDevice } from '../../core/testing/device';
 import type { RecordedRequest, Reply } from '../../core/testing/httpServer';
 import type { PlimoStore } from '../../core/stores/PlimoStore';
 import { SnackbarStore } from '../../core/stores/SnackbarStore';
@@ -379,11 +378,10 @@ describe('rescheduling and cancelling the open appointment', () => {
   });
 });
 
-/** On a real device (nothing logged), with the ORDER_VIEWED posts nobody waits for answered at the end. */
-function quietWithViewedPosts(): void {
+/** The ORDER_VIEWED posts that nobody waits for, answered before the test ends. */
+function viewedPostsAnsweredAtEnd(): void {
   let viewed: jest.SpyInstance | undefined;
   beforeEach(() => {
-    onRealDevice();
     viewed = jest.spyOn(activitiesApi, 'orderViewed');
   });
   afterEach(async () => {
@@ -403,7 +401,7 @@ describe('answers for an order or appointment the user has left', () => {
     ],
   ] as const;
 
-  quietWithViewedPosts();
+  viewedPostsAnsweredAtEnd();
 
   /** Waits until every answer of the order endpoint so far has been handled by the store. */
   async function handled(orderCalls: jest.SpyInstance): Promise<void> {
@@ -520,7 +518,7 @@ describe('a second change of the appointment while one is on its way', () => {
   };
   const puts = () => server.requests.filter((r) => r.method === 'PUT');
 
-  quietWithViewedPosts();
+  viewedPostsAnsweredAtEnd();
 
   it.each([
     ['cancel', 'cancel'],
@@ -558,5 +556,102 @@ describe('a second change of the appointment while one is on its way', () => {
     answer.release(ok({ id: 'a-o-1-1' }));
     await again;
     await waitUntil(() => sentTo('GET /orders/o-1').length === 2 && !store.isFullReloading);
+  });
+});
+
+describe('failures that would pass for an empty list or a bare order', () => {
+  viewedPostsAnsweredAtEnd();
+  const offline: Reply = { drop: true };
+  const serverError: Reply = { status: 500, body: { message: 'Server Error' } };
+  const said = (snackbars: SnackbarStore) => snackbars.snackbars.map((s) => [s.variant, s.message]);
+
+  it.each([
+    ['offline', offline],
+    ['a 500', serverError],
+  ])(
+    'a first load that fails (%s) leaves no rows, marks them unloaded and says nothing more',
+    async (_n, reply) => {
+      serve({ 'GET /orders': () => reply });
+      const { store, snackbars } = await makeStore();
+      await waitUntil(() => !store.orders.isLoading && store.orders.loadError !== undefined);
+      expect(store.orders.data).toEqual([]);
+      expect(said(snackbars)).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['reload', 'offline', offline],
+    ['reload', 'a 500', serverError],
+    ['append', 'offline', offline],
+    ['append', 'a 500', serverError],
+  ] as const)('a failed %s (%s) keeps the rows and says so once', async (kind, _n, reply) => {
+    serve({
+      'GET /orders': () => ({
+        status: 200,
+        body: { data: [orderJson('o-1')], meta: { current_page: 1, last_page: 2 } },
+      }),
+    });
+    const { store, snackbars } = await makeStore();
+    await waitUntil(() => store.orders.data.length === 1);
+    serve({ 'GET /orders': () => reply });
+    await store.getOrders(kind);
+    await store.getOrders(FetchType.reload);
+    expect(store.orders.data.map((o) => o.id)).toEqual(['o-1']);
+    expect(store.orders.loadError).toBeUndefined();
+    expect(said(snackbars)).toEqual([['failure', 'Orders could not load.']]);
+  });
+
+  it('says nothing of a reload refused with a 401: the session ends with it', async () => {
+    const { store, snackbars, plimo } = await makeStore();
+    serve({
+      'GET /orders': () => {
+        // The sign-out that the "unauthorized" event starts.
+        runInAction(() => (plimo.token = ''));
+        return { status: 401, body: {} };
+      },
+    });
+    await store.getOrders(FetchType.reload);
+    expect(said(snackbars)).toEqual([]);
+  });
+
+  it.each([
+    ['load', 'offline', offline],
+    ['load', 'a 500', serverError],
+    ['reload', 'offline', offline],
+    ['reload', 'a 500', serverError],
+  ] as const)(
+    'a failed full-order %s (%s) keeps the record shown and says so once',
+    async (type, _n, reply) => {
+      serve({ 'GET /orders': () => page([]), 'GET /orders/o-1': () => reply });
+      const { store, snackbars } = await makeStore();
+      store.setOrder(decodeOrder(orderJson('o-1')));
+      await store.getFullOrder({ id: 'o-1', type });
+      await store.getFullOrder({ id: 'o-1', type: FetchType.reload });
+      expect(store.order?.address?.unparsedAddressPartOne).toBe('o-1 Main St');
+      expect(said(snackbars)).toEqual([['failure', 'Order could not load.']]);
+    },
+  );
+
+  it('says the same when the order came but its listing did not', async () => {
+    serve({
+      'GET /orders': () => page([]),
+      'GET /orders/o-1': () => ok(orderJson('o-1')),
+      'GET /listings/l-o-1': () => serverError,
+    });
+    const { store, snackbars } = await makeStore();
+    await store.getFullOrder({ id: 'o-1', type: FetchType.load });
+    expect(store.appointments.map((a) => a.id)).toEqual(['a-o-1-1']);
+    expect(said(snackbars)).toEqual([['failure', 'Order could not load.']]);
+  });
+
+  it('says nothing of a failure for an order the user has left', async () => {
+    const answer = deferred();
+    serve({ 'GET /orders': () => page([]), 'GET /orders/o-1': answer.route });
+    const { store, snackbars } = await makeStore();
+    const fetch = store.getFullOrder({ id: 'o-1', type: FetchType.load });
+    store.clearOrder();
+    answer.release(serverError);
+    await fetch;
+    expect(said(snackbars)).toEqual([]);
   });
 });

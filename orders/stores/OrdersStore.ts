@@ -129,8 +129,20 @@ export class OrdersStore {
     void this.getOrders(FetchType.load);
   }
 
-  getOrders(type: FetchType): Promise<FetchResult<Order>> {
-    return this.orders.fetch(type);
+  async getOrders(type: FetchType): Promise<FetchResult<Order>> {
+    const session = this.plimoStore.authHeaders.Authorization;
+    const result = await this.orders.fetch(type);
+    // A failed load shows in place of the rows (the list's failure card); the rows kept by a failed reload
+    // or append would otherwise pass for the whole list.
+    if (
+      type !== FetchType.load &&
+      result.error !== undefined &&
+      !result.superseded &&
+      this.sameSession(session)
+    ) {
+      this.sayOnce(i18n.t('genericFnCouldNotLoad', { subject: i18n.t('genericOrder', { count: 0 }) }));
+    }
+    return result;
   }
 
   async getFullOrder({ id, type }: { id: string; type: FullFetchType }): Promise<void> {
@@ -141,12 +153,18 @@ export class OrdersStore {
   private async fetchFullOrder(id: string, type: FullFetchType): Promise<boolean> {
     const request = ++this.fullOrderRequest;
     const fetch = ++this.fullOrderFetch;
+    const session = this.plimoStore.authHeaders.Authorization;
     // The indicator of an older fetch, whose answer can no longer be shown, gives way to this one's.
     this.setIsFullLoading(type === FetchType.load);
     this.setIsFullReloading(type === FetchType.reload);
     try {
       const order = await ordersApi.order(id, this.plimoStore.authHeaders);
-      if (!order || request !== this.fullOrderRequest) return false;
+      if (request !== this.fullOrderRequest) return false;
+      if (!order) {
+        // What is shown stays (the list record, or the order as last loaded) and says it is not all there.
+        if (this.sameSession(session)) this.sayOnce(this.orderNotLoaded());
+        return false;
+      }
       const customer = this.plimoStore.customer;
       if (customer) void activitiesApi.orderViewed(this.plimoStore.authHeaders, customer.name, order);
       this.setOrder(order);
@@ -154,7 +172,7 @@ export class OrdersStore {
         ? this.fetchListing(order.listingId, request)
         : Promise.resolve(this.setListing(undefined));
       this.setAppointments(order.appointments);
-      await listingFetch;
+      if ((await listingFetch) === false && this.sameSession(session)) this.sayOnce(this.orderNotLoaded());
       return true;
     } finally {
       if (fetch === this.fullOrderFetch) {
@@ -164,14 +182,16 @@ export class OrdersStore {
     }
   }
 
-  getFullListing(listingId: string): Promise<void> {
-    return this.fetchListing(listingId, this.fullOrderRequest);
+  async getFullListing(listingId: string): Promise<void> {
+    await this.fetchListing(listingId, this.fullOrderRequest);
   }
 
-  private async fetchListing(listingId: string, request: number): Promise<void> {
+  /** Whether a listing came back; undefined when its answer was dropped. */
+  private async fetchListing(listingId: string, request: number): Promise<boolean | undefined> {
     const listing = await listingsApi.listing(listingId, this.plimoStore.authHeaders);
-    if (request !== this.fullOrderRequest) return;
+    if (request !== this.fullOrderRequest) return undefined;
     this.setListing(listing ?? undefined);
+    return listing !== null;
   }
 
   refreshAppointment(): void {
@@ -259,6 +279,21 @@ export class OrdersStore {
     } finally {
       void refresh.finally(() => this.appointmentActions.delete(id));
     }
+  }
+
+  private orderNotLoaded(): string {
+    return i18n.t('genericFnCouldNotLoad', { subject: i18n.t('genericOrder', { count: 1 }) });
+  }
+
+  // A refused token signs out while its answer is handled: nothing is said to the next screen.
+  private sameSession(authorization: string | undefined): boolean {
+    return this.plimoStore.authHeaders.Authorization === authorization;
+  }
+
+  /** A failure notice, unless the same one is still standing. */
+  private sayOnce(message: string): void {
+    if (this.snackbarStore.snackbars.some((s) => s.variant === 'failure' && s.message === message)) return;
+    this.snackbarStore.addFailure(message);
   }
 
   clearOrder(): void {
