@@ -1,22 +1,24 @@
 import type { DateTime } from 'luxon';
 import { observer } from 'mobx-react-lite';
 import { useContext } from 'react';
-import { Dimensions, TouchableOpacity, View, type TextStyle, type ViewStyle } from 'react-native';
+import { TouchableOpacity, useWindowDimensions, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { PlimoContext } from '../../core/stores/PlimoProvider';
 import { tarvikColors, TKTypography } from '../../tarvik/src';
 import { scaleFactor } from '../../tarvik/src/scaleFactor';
 
-// Seven cells and their margins fill the sheet's width; measured once, as the library measures its own.
-export const CELL_WIDTH = (Dimensions.get('screen').width - 1 - 70) / 7;
+/** A day cell's width: seven cells and their margins fill the window, and follow it when it changes. */
+export function useCalendarCellWidth(): number {
+  return (useWindowDimensions().width - 1 - 70) / 7;
+}
 
-const cell: ViewStyle = {
-  width: CELL_WIDTH,
-  height: CELL_WIDTH * 0.75,
+const cellOf = (width: number): ViewStyle => ({
+  width,
+  height: width * 0.75,
   margin: 5,
   alignItems: 'center',
   justifyContent: 'center',
-};
+});
 
 export type CalendarBoxProps = {
   date: DateTime;
@@ -41,6 +43,7 @@ export const CalendarBox = observer(function CalendarBox({
   setSelectedDay,
 }: CalendarBoxProps) {
   const color = useContext(PlimoContext).configColors.default;
+  const cell = cellOf(useCalendarCellWidth());
   if (hidden) return <View style={cell} />;
 
   const inMonth = date.year === month.year && date.month === month.month;

@@ -3,6 +3,7 @@
  * @jest-environment-options {"timeZone": "America/New_York"}
  */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
@@ -440,5 +441,34 @@ describe('without what the requests need', () => {
       backgroundColor: VENDOR_COLOR,
     });
     expect(flatStyle(screen.getByTestId('calendar-day-2030-03-04'))).not.toHaveProperty('borderWidth');
+  });
+});
+
+describe('drawn to the window', () => {
+  it('sizes the day cells and the start times from the window, following a rotation', async () => {
+    scheduling({
+      dates: () => days('2030-03-04'),
+      times: (request) =>
+        request.query.get('date') === '2030-03-04'
+          ? slots(['2030-03-04T14:30:00Z', '2030-03-04T15:00:00Z'])
+          : slots(),
+    });
+    const before = Dimensions.get('window');
+    const resize = (width: number) =>
+      act(() => Dimensions.set({ window: { ...before, width }, screen: { ...before, width } }));
+    const widths = () => ({
+      day: flatStyle(screen.getByTestId('calendar-day-2030-03-04')).width,
+      time: flatStyle(screen.getByTestId('reschedule-start-time')).width,
+    });
+    try {
+      resize(390);
+      await openSheet();
+      await screen.findByText('9:30 AM');
+      expect(widths()).toEqual({ day: (390 - 71) / 7, time: 390 / 4 });
+      resize(844);
+      expect(widths()).toEqual({ day: (844 - 71) / 7, time: 844 / 4 });
+    } finally {
+      act(() => Dimensions.set({ window: before, screen: before }));
+    }
   });
 });

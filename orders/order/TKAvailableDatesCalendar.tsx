@@ -5,7 +5,7 @@ import { View } from 'react-native';
 import { CalendarMode, isSameDay, makeCalendar, safeISODate } from '../../core/rules/dates';
 import { tarvikColors, TKTypography } from '../../tarvik/src';
 import { SwipeRecognizer } from '../../tarvik/src/SwipeRecognizer';
-import { CalendarBox, CELL_WIDTH } from './CalendarBox';
+import { CalendarBox, useCalendarCellWidth } from './CalendarBox';
 
 const dayLetters = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
 
@@ -34,6 +34,7 @@ export function TKAvailableDatesCalendar({
   const cells = useMemo(() => makeCalendar(month, CalendarMode.MONTH), [month]);
   const outlined = useMemo(() => new Set(outlinedDays), [outlinedDays]);
   const now = DateTime.now();
+  const cellWidth = useCalendarCellWidth();
   return (
     <SwipeRecognizer
       testID="available-dates-swipe"
@@ -46,7 +47,7 @@ export function TKAvailableDatesCalendar({
       <View>
         <View style={{ flexDirection: 'row' }}>
           {dayLetters.map((letter, index) => (
-            <View key={index} style={{ width: CELL_WIDTH, marginHorizontal: 5, alignItems: 'center' }}>
+            <View key={index} style={{ width: cellWidth, marginHorizontal: 5, alignItems: 'center' }}>
               <TKTypography variant="bodySmall" style={{ color: tarvikColors.tkSurfaceTextSubtleDark }}>
                 {letter}
               </TKTypography>
