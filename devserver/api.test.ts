@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { BENCH_EMAIL, buildSeed } from './seed';
 import { at, startStandIn, VENDOR, type Api } from './testClient';
 
 const NOW = '2026-03-10T15:00:00.000Z';
@@ -627,5 +628,34 @@ describe('changes persist for the run', () => {
     await api.call('POST', '/__control/reset');
     expect((await api.call('GET', '/v1/me', { headers })).status).toBe(401);
     await expect(api.signIn('maya.chen@example.com')).resolves.toBeTruthy();
+  });
+});
+
+describe('the benchmarks’ long list', () => {
+  it('is a seed of its own: one more account whose team has the orders, every demo record as it was', () => {
+    const plain = buildSeed(new Date(NOW));
+    const bench = buildSeed(new Date(NOW), undefined, { benchOrders: 30 });
+    const owner = bench.customers.find((c) => c.email === BENCH_EMAIL);
+    const teamId = owner?.memberships[0]?.teamId;
+    expect(bench.orders.filter((o) => o.teamId === teamId)).toHaveLength(30);
+    expect(plain.customers.some((c) => c.email === BENCH_EMAIL)).toBe(false);
+    expect(bench.customers.slice(0, plain.customers.length)).toEqual(plain.customers);
+    expect(bench.orders.slice(0, plain.orders.length)).toEqual(plain.orders);
+    expect(bench.listings.slice(0, plain.listings.length)).toEqual(plain.listings);
+  });
+
+  it('pages 1,058 orders 25 at a time to a last page of 8', async () => {
+    const long = await startStandIn({ now: NOW, benchOrders: 1058 });
+    try {
+      const { headers } = await long.signIn(BENCH_EMAIL);
+      const page = async (n: number) => {
+        const answer = await long.call('GET', `/v1/orders?${LIST_QUERY}&per_page=25&page=${n}`, { headers });
+        return { data: rows(at(answer.json, 'data')), meta: at(answer.json, 'meta') as Row | undefined };
+      };
+      expect((await page(1)).meta).toMatchObject({ total: 1058, last_page: 43 });
+      expect((await page(43)).data).toHaveLength(8);
+    } finally {
+      await long.close();
+    }
   });
 });

@@ -59,6 +59,14 @@ export type Seed = {
 
 export type DemoAccount = { email: string; password: string | null; shows: string };
 
+/** The account of the benchmarks' long list; it exists only in a seed made with `benchOrders`. */
+export const BENCH_EMAIL = 'bench.lists@example.com';
+
+export type SeedOptions = {
+  /** Benchmarks only: one more one-team account, `BENCH_EMAIL`, with this many orders. */
+  benchOrders?: number;
+};
+
 const STREETS = [
   'Maple Ridge Lane',
   'Alder Crest Drive',
@@ -240,7 +248,11 @@ function slug(text: string): string {
 }
 
 /** The demo world: the same shape on every start, with dates that move with the current day. */
-export function buildSeed(now: Date, verificationCode = DEFAULT_VERIFICATION_CODE): Seed {
+export function buildSeed(
+  now: Date,
+  verificationCode = DEFAULT_VERIFICATION_CODE,
+  options: SeedOptions = {},
+): Seed {
   const clock = new SeedClock(now);
   const ids = new IdMaker();
   const customers: CustomerRecord[] = [];
@@ -362,6 +374,13 @@ export function buildSeed(now: Date, verificationCode = DEFAULT_VERIFICATION_COD
     { team: review, owner: tester, count: 4, streetOffset: 11 },
     { team: parkGroup, owner: casey, count: 2, streetOffset: 17 },
   ];
+  // Made after every demo record, so the demo ids stay what they are without it.
+  if (options.benchOrders) {
+    const benchTeam = team('Long List Realty');
+    const owner = customer('Bench', 'Lists', BENCH_EMAIL, [[benchTeam, 'ADMIN']]);
+    benchTeam.billingCustomerId = owner.id;
+    plans.push({ team: benchTeam, owner, count: options.benchOrders, streetOffset: 3 });
+  }
   let number = 1100;
   const tagId = new Map<string, string>();
   const tag = (key: keyof typeof TAGS): TagJson => {

@@ -22,6 +22,8 @@ export type StandInOptions = {
   logRequests?: boolean;
   /** Serve the test hooks under "/__control" (on by default). */
   control?: boolean;
+  /** Benchmarks only: seed one more account (`BENCH_EMAIL`) whose one team has this many orders. */
+  benchOrders?: number;
 };
 
 // What the stand-in itself answers; everything else is the app's own export.
@@ -47,6 +49,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Fasti
       seedNow: pinned ?? new Date(),
       verificationCode: options.verificationCode,
       vendorId: VENDOR_ID,
+      seed: { benchOrders: options.benchOrders },
     });
   let world = makeWorld();
   const current = () => world;

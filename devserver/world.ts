@@ -19,6 +19,7 @@ import {
   DEFAULT_VERIFICATION_CODE,
   lineItem,
   productByIndex,
+  type SeedOptions,
 } from './seed';
 
 /** A refusal that the routes send as it is: the status and the body's "message" (and "data"). */
@@ -83,7 +84,13 @@ export type PlaceOrderInput = {
   contactEmail: string | null;
 };
 
-export type WorldOptions = { now: () => Date; seedNow: Date; verificationCode?: string; vendorId: string };
+export type WorldOptions = {
+  now: () => Date;
+  seedNow: Date;
+  verificationCode?: string;
+  vendorId: string;
+  seed?: SeedOptions;
+};
 
 /** All state of one run, in memory. `reset` brings back the seed. */
 export class World {
@@ -117,7 +124,7 @@ export class World {
   }
 
   reset(): void {
-    const seed = buildSeed(this.options.seedNow, this.verificationCode);
+    const seed = buildSeed(this.options.seedNow, this.verificationCode, this.options.seed);
     const byId = <T extends { id: string }>(list: T[]) => new Map(list.map((item) => [item.id, item]));
     this.customers = byId(seed.customers);
     this.teams = byId(seed.teams);
