@@ -14,9 +14,22 @@ import { serveApiFromTestServer } from '../core/testing/apiServer';
 import type { Reply } from '../core/testing/httpServer';
 import { TKFlatList } from '../tarvik/src';
 import type { TKFlatListProps } from '../tarvik/src/TKFlatList';
-import { OrdersScreen, orderRow } from './OrdersScreen';
+import { OrdersScreen, orderRow, orderRowKeys } from './OrdersScreen';
 import { OrdersContext } from './stores/OrdersProvider';
 import { disposeOrderStores, MAYA, signedIn, TESTER, type OrderHarness } from './testing/orderScreenTesting';
+
+// Every drawing of a list row, by its title: the rows' redraws are what the list's cost is made of.
+const mockDrawnRows: string[] = [];
+jest.mock('../tarvik/src/TKListItem', () => {
+  const actual = jest.requireActual<typeof import('../tarvik/src/TKListItem')>('../tarvik/src/TKListItem');
+  return {
+    ...actual,
+    TKListItem: (props: Parameters<typeof actual.TKListItem>[0]) => {
+      mockDrawnRows.push(props.title ?? '');
+      return actual.TKListItem(props);
+    },
+  };
+});
 
 const base = {
   id: 'o-1',
@@ -79,6 +92,23 @@ describe('one row of the orders list', () => {
     expect(row(changes).uri).toBe(uri);
   });
 
+  it('works out the texts once per record, until the next appointment starts', () => {
+    jest.useFakeTimers({ now: Date.UTC(2025, 2, 5, 12, 0) });
+    try {
+      const order = decodeOrder({
+        ...base,
+        appointments: [{ id: 'a1', status: 'SCHEDULED', start_at: '2025-03-05T19:30:00Z' }],
+      });
+      const first = orderRow(order);
+      expect(first.description).toBe('Next Appt: Mar 5, 2:30 PM\n$460.04, 3 Items');
+      expect(orderRow(order)).toBe(first);
+      jest.setSystemTime(Date.UTC(2025, 2, 5, 19, 30));
+      expect(orderRow(order).description).toBe('$460.04, 3 Items');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('puts the next upcoming appointment before the amount, and none for one that started in the past', () => {
     const later = DateTime.now().plus({ days: 3 }).set({ hour: 14, minute: 30, second: 0, millisecond: 0 });
     const past = DateTime.now().minus({ days: 1 });
@@ -91,6 +121,18 @@ describe('one row of the orders list', () => {
     expect(upcoming.description).toBe(`Next Appt: ${later.toFormat('LLL d')}, 2:30 PM\n$460.04, 3 Items`);
     const none = row({ appointments: [{ id: 'a1', status: 'SCHEDULED', start_at: past.toISO() }] });
     expect(none.description).toBe('$460.04, 3 Items');
+  });
+});
+
+describe('the row keys of the orders list', () => {
+  const order = (id?: string) => decodeOrder(id === undefined ? {} : { id });
+
+  it.each([
+    ['one key per order id', ['o-1', 'o-2'], ['o-1', 'o-2']],
+    ['an order that a shifted page repeats', ['o-1', 'o-2', 'o-2', 'o-2'], ['o-1', 'o-2', 'o-2#2', 'o-2#3']],
+    ['a record without an id keyed by its position', ['o-1', undefined], ['o-1', 'flatListItem1']],
+  ])('%s', (_case, ids, keys) => {
+    expect(orderRowKeys(ids.map(order))).toEqual(keys);
   });
 });
 
@@ -155,6 +197,7 @@ describe('the orders screen', () => {
   const rowIds = () => screen.queryAllByTestId(/^order-row-/).map((node) => node.props.testID as string);
 
   afterEach(async () => {
+    jest.useRealTimers();
     disposeOrderStores();
     await endSessions();
   });
@@ -258,5 +301,49 @@ describe('the orders screen', () => {
     act(() => nav.goBack());
     await screen.findByText('40 Oak Ave');
     expect(loads()).toBe(before + 1);
+  });
+
+  it('appends page 2 without redrawing any row of page 1, and redraws the rows of a reload', async () => {
+    const page = (n: number) =>
+      Array.from({ length: 25 }, (_, i) => listOrder(`o-${n}-${i}`, `${n * 100 + i} Page St`));
+    const pages = [page(1), page(2)];
+    serve(server, {
+      'GET /orders': (request) => {
+        const number = Number(request.query.get('page'));
+        return {
+          status: 200,
+          body: { data: pages[number - 1], meta: { current_page: number, last_page: 3 } },
+        };
+      },
+    });
+    harness = await signedIn(server, MAYA);
+    // The list lays out its cells on a timer after each page; a fake clock keeps those updates inside act.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    render(
+      <Providers session={harness}>
+        <OrdersContext.Provider value={harness.orders}>
+          <NavigationContainer>
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="TabFlow" component={Tabs} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </OrdersContext.Provider>
+      </Providers>,
+    );
+    await screen.findByText('100 Page St');
+    const pageOne = new Set(pages[0]!.map((o) => o.address.unparsed_address_part_one));
+    const drawnOfPageOne = () => mockDrawnRows.filter((title) => pageOne.has(title)).length;
+    const before = drawnOfPageOne();
+    expect(before).toBeGreaterThan(0);
+
+    await act(() => harness.orders.getOrders(FetchType.append));
+    act(() => jest.runOnlyPendingTimers());
+    expect(harness.orders.orders.data).toHaveLength(50);
+    expect(drawnOfPageOne()).toBe(before);
+
+    // A reload brings new records of the same orders: those rows are drawn again.
+    await act(() => harness.orders.getOrders(FetchType.reload));
+    act(() => jest.runOnlyPendingTimers());
+    expect(drawnOfPageOne()).toBeGreaterThan(before);
   });
 });

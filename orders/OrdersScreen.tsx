@@ -3,7 +3,8 @@ import { useFocusEffect, useNavigation, type CompositeNavigationProp } from '@re
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { DateTime } from 'luxon';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useContext } from 'react';
+import { memo, useCallback, useContext, useMemo } from 'react';
+import type { ListRenderItem } from 'react-native';
 
 import type { AuthedStackParamList, TabFlowParamList, TabScreenProps } from '../app/account/routes';
 import { FetchType } from '../core/api/PaginatedProperty';
@@ -58,8 +59,20 @@ function amountLine(order: Order): string {
   return displayCurrency(order.currency) + centsToDollars(total) + ', ' + itemCountString(order.items);
 }
 
+// Records are never changed in place (a reload brings new ones), so a row's texts are worked out once per
+// record. The next-appointment line alone depends on the clock: it holds until that appointment starts.
+const rowTexts = new WeakMap<Order, { row: OrderRow; until: number }>();
+
 /** What one row of the orders list shows for an order. */
 export function orderRow(order: Order): OrderRow {
+  const cached = rowTexts.get(order);
+  if (cached && Date.now() < cached.until) return cached.row;
+  const row = formatRow(order);
+  rowTexts.set(order, { row, until: nextAppointment(order)?.startAt?.toMillis() ?? Infinity });
+  return row;
+}
+
+function formatRow(order: Order): OrderRow {
   const lineOne = order.address?.unparsedAddressPartOne;
   const showPicture =
     order.downloadsAllowed === true && order.listingDeliveryStatus === ListingDeliveryStatus.DELIVERED;
@@ -70,6 +83,40 @@ export function orderRow(order: Order): OrderRow {
     uri: showPicture ? order.listingThumbnailUrl : undefined,
     tags: makeOrderTagsArray(order),
   };
+}
+
+type OrderListRowProps = { order: Order; onOpen: (order: Order | undefined) => void };
+
+/** One row of the list; drawn again only when it is handed another record. */
+const OrderListRow = memo(function OrderListRow({ order, onOpen }: OrderListRowProps) {
+  const row = orderRow(order);
+  return (
+    <TKView style={{ backgroundColor: tarvikColors.tkWhite }} testID={'order-row-' + (order.id ?? '')}>
+      <TKListItem
+        title={row.title}
+        subtitle={row.subtitle}
+        description={row.description}
+        uri={row.uri}
+        tags={row.tags}
+        item={order}
+        onItemPress={onOpen}
+      />
+    </TKView>
+  );
+});
+
+/**
+ * Row keys: the order's id, numbered when an order comes twice (offset pages shift when orders are added
+ * between two page loads), the position where a record has no id.
+ */
+export function orderRowKeys(rows: readonly Order[]): string[] {
+  const seen = new Map<string, number>();
+  return rows.map((order, index) => {
+    if (!order.id) return 'flatListItem' + index;
+    const count = (seen.get(order.id) ?? 0) + 1;
+    seen.set(order.id, count);
+    return count === 1 ? order.id : `${order.id}#${count}`;
+  });
 }
 
 /** In place of the rows when none could be loaded: pulling the list tries again. */
@@ -107,18 +154,35 @@ export const OrdersScreen = observer(function OrdersScreen({ route }: TabScreenP
     }, [refreshOnFocus, store, navigation]),
   );
 
-  const open = (order: Order | undefined) => {
-    if (!order) return;
-    if (isExampleOrder(order)) {
-      navigation.navigate('OrderFlow', { useExampleOrder: true, useExampleOrderScreenshot: false });
-      return;
-    }
-    store.setOrder(order);
-    if (order.id) void store.getFullOrder({ id: order.id, type: FetchType.load });
-    navigation.navigate('OrderFlow', { useExampleOrder: false, useExampleOrderScreenshot: false });
-  };
+  const open = useCallback(
+    (order: Order | undefined) => {
+      if (!order) return;
+      if (isExampleOrder(order)) {
+        navigation.navigate('OrderFlow', { useExampleOrder: true, useExampleOrderScreenshot: false });
+        return;
+      }
+      store.setOrder(order);
+      if (order.id) void store.getFullOrder({ id: order.id, type: FetchType.load });
+      navigation.navigate('OrderFlow', { useExampleOrder: false, useExampleOrderScreenshot: false });
+    },
+    [store, navigation],
+  );
+  // Stable while the rows stay, so that a redraw of the screen redraws no row.
+  const renderItem = useCallback<ListRenderItem<Order>>(
+    ({ item }) => <OrderListRow order={item} onOpen={open} />,
+    [open],
+  );
 
-  const rows = injectExampleOrder(orders.data, plimoStore.customer, orders.search);
+  const data = orders.data;
+  const customer = plimoStore.customer;
+  const search = orders.search;
+  // A testing account's list is built anew (the example first, then filtered) only when its inputs change.
+  const rows = useMemo(() => injectExampleOrder(data, customer, search), [data, customer, search]);
+  const keys = useMemo(() => orderRowKeys(rows), [rows]);
+  const keyExtractor = useCallback(
+    (_order: Order, index: number) => keys[index] ?? 'flatListItem' + index,
+    [keys],
+  );
   return (
     <TKView
       style={{ flex: 1, backgroundColor: tarvikColors.tkSurfaceBackgroundLight }}
@@ -143,22 +207,8 @@ export const OrdersScreen = observer(function OrdersScreen({ route }: TabScreenP
         style={{ flex: 1 }}
         testID="orders-list"
         data={rows}
-        renderItem={({ item }) => {
-          const row = orderRow(item);
-          return (
-            <TKView style={{ backgroundColor: tarvikColors.tkWhite }} testID={'order-row-' + (item.id ?? '')}>
-              <TKListItem
-                title={row.title}
-                subtitle={row.subtitle}
-                description={row.description}
-                uri={row.uri}
-                tags={row.tags}
-                item={item}
-                onItemPress={open}
-              />
-            </TKView>
-          );
-        }}
+        renderItem={renderItem}
+        keyExtractor={keyExtractor}
         // A team switch asks for a fresh load on focus: the spinner stands until it has started.
         isLoading={orders.isLoading || refreshOnFocus}
         onReload={() => void store.getOrders(FetchType.reload)}

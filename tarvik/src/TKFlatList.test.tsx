@@ -56,9 +56,12 @@ describe('TKFlatList', () => {
     expect(screen.UNSAFE_queryByType(TKSpinner)).toBeNull();
   });
 
-  it('keys rows by index and hides the vertical scroll indicator', () => {
+  it('keys rows by index unless the owner keys them, and hides the vertical scroll indicator', () => {
     renderList();
     expect(list().props.keyExtractor(rows[1], 1)).toBe('flatListItem1');
+    screen.unmount();
+    renderList({ keyExtractor: (row) => row.name });
+    expect(list().props.keyExtractor(rows[1], 1)).toBe('Second');
     expect(list().props.showsVerticalScrollIndicator).toBe(false);
     expect(list().props.onEndReachedThreshold).toBe(0.5);
   });

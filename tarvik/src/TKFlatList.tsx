@@ -29,6 +29,8 @@ export type TKPersistKeyboard = keyof typeof TKPersistKeyboard;
 export type TKFlatListProps<T> = {
   data: readonly T[];
   renderItem: ListRenderItem<T>;
+  /** The row keys; without it a row is keyed by its position ("flatListItem" and the index). */
+  keyExtractor?: (item: T, index: number) => string;
   isLoading?: boolean;
   onReload: () => void;
   isReloading?: boolean;
@@ -75,6 +77,7 @@ const rowKey = (_item: unknown, index: number) => `flatListItem${index}`;
 export function TKFlatList<T>({
   data,
   renderItem,
+  keyExtractor = rowKey,
   isLoading = false,
   onReload,
   isReloading = false,
@@ -101,7 +104,7 @@ export function TKFlatList<T>({
         style={{ width: '100%' }}
         data={data}
         renderItem={renderItem}
-        keyExtractor={rowKey}
+        keyExtractor={keyExtractor}
         showsVerticalScrollIndicator={false}
         ListHeaderComponent={isReloading && !android ? <LoadingHeaderFooter key="loading-item" /> : null}
         ListFooterComponent={isAppending ? <LoadingHeaderFooter key="loading-item" /> : null}
