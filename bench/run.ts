@@ -2,6 +2,8 @@
 const benches: [name: string, load: () => Promise<{ run: () => Promise<void> | void }>][] = [
   ['decode', () => import('./decode.bench')],
   ['startup', () => import('./startup.bench')],
+  ['scroll', () => import('./scroll.bench')],
+  ['orderHeap', () => import('./orderHeap.bench')],
 ];
 
 async function main() {

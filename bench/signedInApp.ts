@@ -1,0 +1,59 @@
+// What the in-browser list and order benchmarks share: one web export per run, the stand-in with the long-list
+// account, and a phone page signed in to the orders tab.
+import path from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+
+import { buildWebExport } from '../devserver/buildWeb';
+import { BENCH_EMAIL, DEMO_PASSWORD } from '../devserver/seed';
+import { createStandIn, listen } from '../devserver/server';
+import { findChromium, launch, phonePage } from '../e2e/browser';
+
+/** The long list of the figures: 1,058 orders, 43 pages of 25. */
+export const BENCH_ORDERS = 1058;
+export const ROW = '[data-testid^="order-row-"]';
+
+const root = path.resolve(__dirname, '..');
+const webRoot = path.join(root, 'dist-bench-lists');
+let built = false;
+
+export const quantile = (values: readonly number[], q: number): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? NaN;
+};
+
+export type SignedIn = { browser: Browser; page: Page; base: string };
+
+/**
+ * Runs `run` with a phone page signed in as the long-list account on the orders tab, or tells why it cannot.
+ * `BENCH_SKIP_BUILD=1` reuses the last export.
+ */
+export async function withSignedInApp(label: string, run: (app: SignedIn) => Promise<void>): Promise<void> {
+  if (!findChromium()) {
+    console.log(`${label}: skipped, no chromium on PATH`);
+    return;
+  }
+  const port = Number(process.env.BENCH_PORT ?? 8822);
+  if (!built && !process.env.BENCH_SKIP_BUILD) {
+    if (buildWebExport(webRoot, `127.0.0.1:${port}`) !== 0) throw new Error('the web export failed');
+  }
+  built = true;
+  const app = await createStandIn({ webRoot, benchOrders: BENCH_ORDERS });
+  const base = await listen(app, port);
+  const browser = await launch();
+  try {
+    const { page } = await phonePage(browser);
+    page.setDefaultTimeout(30000);
+    await page.goto(base);
+    await page.getByTestId('auth-landing-login').click();
+    await page.getByTestId('login-email').fill(BENCH_EMAIL);
+    await page.getByTestId('login-check-email').click();
+    await page.getByTestId('login-password').fill(DEMO_PASSWORD);
+    await page.getByTestId('login-sign-in').click();
+    await page.getByTestId('update-modal-get-started').click();
+    await page.locator(ROW).first().waitFor();
+    await run({ browser, page, base });
+  } finally {
+    await browser.close();
+    await app.close();
+  }
+}
