@@ -3,9 +3,7 @@ import { asdf_d, LogDatadog } from '../log/log';
 import { encodeOrder, MediaType, type JsonObject, type Order } from '../model';
 import { centsToDollars, displayCurrency, fullAddress, type MediaToDownload } from '../rules/orderRules';
 import { clientName, succeeded, type ClientName } from './client';
-import { plimoRequest } from './request';
-
-type Headers = Record<string, string>;
+import { plimoRequest, type RequestHeaders } from './request';
 
 export const ActivityName = {
   USER_LOGGED_IN: 'USER_LOGGED_IN',
@@ -45,7 +43,7 @@ function orderResource(orderId: string | undefined): Pick<ActivityRecord, 'resou
 }
 
 /** Posts one activity. True only when the server took it; nobody waits on it or retries. */
-async function activityPost(headers: Headers, activity: ActivityRecord): Promise<boolean> {
+async function activityPost(headers: RequestHeaders, activity: ActivityRecord): Promise<boolean> {
   // The team header says whose history this is; the token never goes into a log entry.
   asdf_d(LogDatadog.INFO, {
     message: 'Activity Posted',
@@ -55,11 +53,11 @@ async function activityPost(headers: Headers, activity: ActivityRecord): Promise
   return succeeded(result);
 }
 
-function login(headers: Headers, customerName: string | undefined): Promise<boolean> {
+function login(headers: RequestHeaders, customerName: string | undefined): Promise<boolean> {
   return activityPost(headers, record(ActivityName.USER_LOGGED_IN, (customerName ?? '') + ' logged in.'));
 }
 
-function logout(headers: Headers, customerName: string | undefined): Promise<boolean> {
+function logout(headers: RequestHeaders, customerName: string | undefined): Promise<boolean> {
   return activityPost(headers, record(ActivityName.USER_LOGGED_OUT, (customerName ?? '') + ' logged out.'));
 }
 
@@ -78,13 +76,21 @@ function register(
   );
 }
 
-function orderViewed(headers: Headers, customerName: string | undefined, order: Order): Promise<boolean> {
+function orderViewed(
+  headers: RequestHeaders,
+  customerName: string | undefined,
+  order: Order,
+): Promise<boolean> {
   const description =
     (customerName ?? '') + ' viewed the property ' + (fullAddress(order.address) ?? '') + '.';
   return activityPost(headers, record(ActivityName.ORDER_VIEWED, description, orderResource(order.id)));
 }
 
-function orderPlaced(headers: Headers, customerName: string | undefined, order: Order): Promise<boolean> {
+function orderPlaced(
+  headers: RequestHeaders,
+  customerName: string | undefined,
+  order: Order,
+): Promise<boolean> {
   let description =
     (customerName ?? '') +
     ' placed a new order #' +
@@ -109,7 +115,7 @@ const count = (media: readonly MediaToDownload[], type: MediaType) =>
   media.filter((item) => item.mediaType === type).length;
 
 function orderMediaDownloaded(
-  headers: Headers,
+  headers: RequestHeaders,
   userFullName: string,
   orderId: string | undefined,
   address: string,

@@ -3,9 +3,7 @@ import type { DateTime } from 'luxon';
 import { decodeAppointment, type Appointment } from '../model';
 import { utcISODateTime } from '../rules/dates';
 import { dataRecord, segment } from './client';
-import { plimoRequest, type RequestConfig } from './request';
-
-type Headers = Record<string, string>;
+import { plimoRequest, type RequestConfig, type RequestHeaders } from './request';
 
 async function updated(config: RequestConfig): Promise<Appointment | null> {
   const data = dataRecord(await plimoRequest(config));
@@ -14,7 +12,7 @@ async function updated(config: RequestConfig): Promise<Appointment | null> {
 
 async function reschedule(
   appointmentId: string,
-  headers: Headers,
+  headers: RequestHeaders,
   newStart: DateTime,
   newEnd: DateTime,
 ): Promise<Appointment | null> {
@@ -28,7 +26,7 @@ async function reschedule(
   });
 }
 
-async function cancel(appointmentId: string, headers: Headers): Promise<Appointment | null> {
+async function cancel(appointmentId: string, headers: RequestHeaders): Promise<Appointment | null> {
   const id = segment(appointmentId);
   if (id === undefined) return null;
   return updated({ url: '/appointments/' + id + '/cancel', method: 'PUT', headers });

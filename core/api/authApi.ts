@@ -1,16 +1,11 @@
 import { buildPortalAppConfig } from '../config/portalAppConfig';
 import { decodeCheckEmail, type CheckEmail } from '../model';
 import { clientName, succeeded } from './client';
-import { plimoRequest } from './request';
+import { plimoRequest, type RequestHeaders } from './request';
 import { completeSignIn, type SignInResult } from './signIn';
-
-type Headers = Record<string, string>;
+import { isObject } from '../model/decoding';
 
 const vendorId = () => buildPortalAppConfig.vendor.id;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * The server's refusal text, null when no usable answer came, else the account's state (read at the top
@@ -23,7 +18,7 @@ async function checkEmail(email: string): Promise<string | CheckEmail | null> {
     data: { email, company_id: vendorId() },
   });
   if (result.errorMessage) return result.errorMessage;
-  if (!succeeded(result) || !isRecord(result.result) || typeof result.result.status !== 'string') return null;
+  if (!succeeded(result) || !isObject(result.result) || typeof result.result.status !== 'string') return null;
   return decodeCheckEmail(result.result);
 }
 
@@ -48,7 +43,7 @@ async function forgotPassword(email: string): Promise<string | boolean> {
 }
 
 async function changePassword(
-  headers: Headers,
+  headers: RequestHeaders,
   currentPassword: string,
   newPassword: string,
 ): Promise<boolean> {

@@ -1,8 +1,6 @@
 import { decodeCustomer, type Customer } from '../model';
 import { dataRecord, segment } from './client';
-import { plimoRequest } from './request';
-
-type Headers = Record<string, string>;
+import { plimoRequest, type RequestHeaders } from './request';
 
 /** What a read of the signed-in customer came to; `unauthorized` is exactly an HTTP 401. */
 export type MeOutcome =
@@ -10,19 +8,19 @@ export type MeOutcome =
   | { kind: 'unauthorized' }
   | { kind: 'failed' };
 
-async function meOutcome(headers: Headers): Promise<MeOutcome> {
+async function meOutcome(headers: RequestHeaders): Promise<MeOutcome> {
   const result = await plimoRequest({ url: '/me', method: 'GET', headers });
   if (result.status === 401) return { kind: 'unauthorized' };
   const data = dataRecord(result);
   return data ? { kind: 'customer', customer: decodeCustomer(data) } : { kind: 'failed' };
 }
 
-async function me(headers: Headers): Promise<Customer | null> {
+async function me(headers: RequestHeaders): Promise<Customer | null> {
   const outcome = await meOutcome(headers);
   return outcome.kind === 'customer' ? outcome.customer : null;
 }
 
-async function customer(customerId: string, headers: Headers): Promise<Customer | null> {
+async function customer(customerId: string, headers: RequestHeaders): Promise<Customer | null> {
   const id = segment(customerId);
   if (id === undefined) return null;
   const result = await plimoRequest({

@@ -4,12 +4,10 @@ import {
   type NotificationPreference,
 } from '../model';
 import { succeeded } from './client';
-import { plimoRequest } from './request';
-
-type Headers = Record<string, string>;
+import { plimoRequest, type RequestHeaders } from './request';
 
 /** The push channel's preferences, or null when none could be read (so a failure is not an empty list). */
-async function readPreferences(headers: Headers): Promise<NotificationPreference[] | null> {
+async function readPreferences(headers: RequestHeaders): Promise<NotificationPreference[] | null> {
   const result = await plimoRequest({
     url: '/notification-preferences',
     method: 'GET',
@@ -23,12 +21,12 @@ async function readPreferences(headers: Headers): Promise<NotificationPreference
 }
 
 /** The push channel's preferences, or an empty list when none could be read. */
-async function getPreferences(headers: Headers): Promise<NotificationPreference[]> {
+async function getPreferences(headers: RequestHeaders): Promise<NotificationPreference[]> {
   return (await readPreferences(headers)) ?? [];
 }
 
 async function updatePreferences(
-  headers: Headers,
+  headers: RequestHeaders,
   preferences: readonly NotificationPreference[],
 ): Promise<boolean> {
   const result = await plimoRequest({

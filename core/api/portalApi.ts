@@ -1,9 +1,7 @@
 import { decodePortalAppConfig, type PortalAppConfig } from '../model';
 import { dataRecord, segment, silent, type ClientName } from './client';
-import { plimoRequest } from './request';
+import { plimoRequest, type RequestHeaders } from './request';
 import { completeSignIn, type SignInResult } from './signIn';
-
-type Headers = Record<string, string>;
 
 export type CustomerRegistration = {
   creatorGroupId: string;
@@ -62,7 +60,7 @@ async function customerVerify(verification: CustomerVerification): Promise<SignI
 }
 
 /** The live configuration; polled, so a slow answer is not reported. */
-async function portalConfig(vendorId: string, headers: Headers): Promise<PortalAppConfig | null> {
+async function portalConfig(vendorId: string, headers: RequestHeaders): Promise<PortalAppConfig | null> {
   const id = segment(vendorId);
   if (id === undefined) return null;
   const result = await plimoRequest(

@@ -5,6 +5,7 @@ import { apiBaseUrl, environment } from '../config/environment';
 import { asdf_d, LogDatadog } from '../log/log';
 import { emitDeviceEvent } from '../../platform/deviceEvents';
 import { httpTransport } from '../../platform/httpTransport';
+import { isObject } from '../model/decoding';
 
 export const RequestError = {
   failed: 'failed',
@@ -24,13 +25,16 @@ export type RequestResult<T = unknown> = {
   errorMessage?: string;
 };
 
+/** The headers of one request, by name. */
+export type RequestHeaders = Record<string, string>;
+
 export type RequestConfig = {
   /** A path relative to the base address, such as "/orders". */
   url?: string;
   method?: Extract<Method, 'GET' | 'POST' | 'PUT' | 'DELETE'>;
   params?: Record<string, unknown>;
   data?: unknown;
-  headers?: Record<string, string>;
+  headers?: RequestHeaders;
   [extra: string]: unknown;
 };
 
@@ -146,20 +150,16 @@ function authorizationOf(config: RequestConfig): string | undefined {
   return undefined;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function asText(value: unknown): string {
   return Array.isArray(value) ? value.map(String).join(',') : String(value);
 }
 
 /** The user-facing text of a refusal: the server's message, else its data values, else the status. */
 export function refusalMessage(status: number, body: unknown): string {
-  if (isRecord(body)) {
+  if (isObject(body)) {
     if (typeof body.message === 'string' && body.message !== '') return body.message;
     const data = body.data;
-    const values = Array.isArray(data) ? data : isRecord(data) ? Object.values(data) : [];
+    const values = Array.isArray(data) ? data : isObject(data) ? Object.values(data) : [];
     if (values.length > 0) return values.map(asText).join('\n');
   }
   return 'A ' + status + ' occurred.';

@@ -9,12 +9,10 @@ import {
 } from '../model';
 import { utcISODate, utcISODateTime } from '../rules/dates';
 import { succeeded } from './client';
-import { plimoRequest } from './request';
-
-type Headers = Record<string, string>;
+import { plimoRequest, type RequestHeaders } from './request';
 
 export type AvailableDatesQuery = {
-  authHeaders: Headers;
+  authHeaders: RequestHeaders;
   startAt: DateTime;
   endAt: DateTime;
   /** Left out of the query when absent. */
@@ -24,7 +22,7 @@ export type AvailableDatesQuery = {
 };
 
 export type AvailableTimeslotsQuery = {
-  authHeaders: Headers;
+  authHeaders: RequestHeaders;
   /** The chosen day. */
   date: DateTime;
   isTwilight?: boolean;
@@ -39,7 +37,7 @@ export function timezoneOffset(): string {
 
 async function collectionOf<T>(
   url: string,
-  headers: Headers,
+  headers: RequestHeaders,
   params: Record<string, unknown>,
   decode: (data: unknown) => T[],
 ): Promise<Collection<T[]> | null> {

@@ -34,6 +34,7 @@ import { secureStorage } from '../../platform/secureStorage';
 import { sessionRecording } from '../../platform/sessionRecording';
 import { sessionScope } from '../../platform/sessionScope';
 import { SessionEntryStorage, type EntryRead } from './sessionEntry';
+import { isObject } from '../model/decoding';
 
 /** The plain key-value entry of the session; it never holds the token. */
 export const PERSISTED_SESSION_KEY = 'PlimoCustomerTeams';
@@ -49,10 +50,6 @@ const NO_VERSION = '0.0.0';
 
 type PersistedKey = 'appConfig' | 'customer' | 'customerTeamMembership' | 'appVersion';
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 const textOrUndefined = (value: unknown): string | undefined =>
   typeof value === 'string' ? value : undefined;
 
@@ -65,7 +62,7 @@ async function restoreToken(): Promise<string | undefined> {
   } catch {
     // unreadable or not JSON: the persistence layer restores nothing from it
   }
-  if (!isRecord(entry) || !('token' in entry)) return secure || undefined;
+  if (!isObject(entry) || !('token' in entry)) return secure || undefined;
   const { token: legacy, ...rest } = entry;
   let token = secure || undefined;
   if (!token && typeof legacy === 'string' && legacy !== '') {
@@ -324,7 +321,7 @@ export class PlimoStore {
    * now, so a late refusal of an older token (or of a request sent without one) never ends a newer session.
    */
   handleUnauthorized(payload: UnauthorizedEventPayload | undefined): void {
-    const refused = isRecord(payload) ? textOrUndefined(payload.authorization) : undefined;
+    const refused = isObject(payload) ? textOrUndefined(payload.authorization) : undefined;
     if (refused === undefined || refused !== this.authHeaders.Authorization) return;
     this.endRefusedSession();
   }
@@ -503,7 +500,7 @@ export class PlimoStore {
   }
 
   private showNotification(payload: NotificationEventPayload | undefined): void {
-    if (!isRecord(payload)) return;
+    if (!isObject(payload)) return;
     const title = textOrUndefined(payload.title) ?? '';
     const message = textOrUndefined(payload.message) ?? '';
     localNotifications.show(title, message).catch(() => {});

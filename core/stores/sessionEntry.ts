@@ -1,4 +1,5 @@
 import type { KeyValueStorage } from '../../platform/keyValueStorage';
+import { isObject } from '../model/decoding';
 
 /** The fields of the persisted session that every scope may share: they say nothing of who is signed in. */
 const SHARED_FIELDS = ['appConfig', 'appVersion'] as const;
@@ -8,10 +9,6 @@ export type Entry = Record<string, unknown>;
 
 /** An entry as read: absent, a record, or corrupted (not JSON, not a record, or a field of the wrong kind). */
 export type EntryRead = { entry: Entry | undefined; corrupted: boolean };
-
-function isRecord(value: unknown): value is Entry {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 const present = (value: unknown) => value !== undefined && value !== null;
 
@@ -23,9 +20,9 @@ export function parseEntry(text: string | null): EntryRead {
   } catch {
     return { entry: undefined, corrupted: true };
   }
-  if (!isRecord(value)) return { entry: undefined, corrupted: true };
+  if (!isObject(value)) return { entry: undefined, corrupted: true };
   const wrongKind =
-    RECORD_FIELDS.some((key) => present(value[key]) && !isRecord(value[key])) ||
+    RECORD_FIELDS.some((key) => present(value[key]) && !isObject(value[key])) ||
     (present(value.appVersion) && typeof value.appVersion !== 'string');
   return wrongKind ? { entry: undefined, corrupted: true } : { entry: value, corrupted: false };
 }
