@@ -3,17 +3,15 @@ import { describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { screenshot } from './browser';
-import { closeReleaseNotes, control, openApp, PASSWORD, sharedBrowser, signIn } from './session';
-
-/** Waits for the stand-in to have taken an activity of that name; the app posts them without waiting. */
-async function activityPosted(name: string): Promise<void> {
-  for (let attempt = 0; attempt < 50; attempt++) {
-    const { data } = await control<{ data: { body: { name?: unknown } }[] }>('GET', '/activities');
-    if (data.some((activity) => activity.body.name === name)) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  assert.fail(`no ${name} activity was posted`);
-}
+import {
+  activitiesPosted,
+  closeReleaseNotes,
+  control,
+  openApp,
+  PASSWORD,
+  sharedBrowser,
+  signIn,
+} from './session';
 
 async function checkEmail(page: Page, email: string): Promise<void> {
   await page.getByTestId('auth-landing-login').click();
@@ -93,7 +91,7 @@ describe('sign-in, activation, registration and the team choice', () => {
     await page.getByTestId('authed-flow').waitFor();
     await openSettings(page);
     await page.getByText('Riley Stone').first().waitFor();
-    await activityPosted('USER_REGISTERED');
+    await activitiesPosted('USER_REGISTERED');
     assert.deepEqual(pageErrors, []);
   });
 
@@ -121,7 +119,7 @@ describe('sign-in, activation, registration and the team choice', () => {
     await page.getByTestId('settings-screen').getByText('Logout', { exact: true }).click();
     await page.getByTestId('auth-screen').waitFor();
     await screenshot(page, 'auth-signed-out');
-    await activityPosted('USER_LOGGED_OUT');
+    await activitiesPosted('USER_LOGGED_OUT');
     assert.deepEqual(pageErrors, []);
   });
 });

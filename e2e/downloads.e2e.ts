@@ -3,29 +3,12 @@ import { describe, it } from 'node:test';
 import type { Browser, Download, Page } from 'playwright-core';
 
 import { screenshot } from './browser';
-import { control, openApp, sharedBrowser, signInToTabs } from './session';
+import { activitiesPosted, openApp, sharedBrowser, signInToTabs } from './session';
 
 // Delivered, paid orders of the demo team whose downloads are allowed: six images and one floor plan, and
 // twelve images (more than a browser lets a page download in one second).
 const ORDER = { id: '0d000000-0000-4000-8000-000000000009', street: '5845 Alder Crest Drive' };
 const TWELVE_IMAGES = { id: '0d000000-0000-4000-8000-00000000000a', street: '5466 Division Street' };
-
-type Activity = { body: { name?: string; resource_id?: string; payload?: Record<string, unknown> } };
-
-async function activities(name: string): Promise<Activity[]> {
-  const { data } = await control<{ data: Activity[] }>('GET', '/activities');
-  return data.filter((activity) => activity.body.name === name);
-}
-
-/** Waits for the stand-in to have taken one activity of that name; the app posts it without waiting. */
-async function activityPosted(name: string): Promise<Activity[]> {
-  for (let attempt = 0; attempt < 50; attempt++) {
-    const found = await activities(name);
-    if (found.length > 0) return found;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  assert.fail(`no ${name} activity was posted`);
-}
 
 async function openOrder(page: Page, order = ORDER): Promise<void> {
   await page.getByTestId('orders-search').fill(order.street);
@@ -88,7 +71,7 @@ describe("downloading an order's media", () => {
     await page.getByText('Your media was downloaded and added to your photo app!').waitFor();
     await screenshot(page, 'downloads-success');
 
-    const [activity, ...more] = await activityPosted('ORDER_MEDIA_DOWNLOADED');
+    const [activity, ...more] = await activitiesPosted('ORDER_MEDIA_DOWNLOADED');
     assert.equal(more.length, 0, 'one activity for the batch');
     assert.equal(activity!.body.resource_id, ORDER.id);
     assert.deepEqual(activity!.body.payload, {

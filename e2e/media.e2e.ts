@@ -4,24 +4,10 @@ import type { Browser, Page } from 'playwright-core';
 
 import buildConfig from '../core/config/portalAppConfig.json';
 import { baseUrl, screenshot } from './browser';
-import { control, openApp, PASSWORD, sharedBrowser, signInToTabs } from './session';
+import { activitiesPosted, openApp, PASSWORD, sharedBrowser, signInToTabs } from './session';
 
 // A delivered, paid demo order with twelve images, an uploaded video, a 3D tour and a property website.
 const ADDRESS = '5466 Division Street';
-
-type Activity = { body: { name?: string; payload?: Record<string, unknown> } };
-
-/** The activity of that name, once the stand-in has taken it; the app posts activities without waiting. */
-async function activityPosted(name: string): Promise<Activity> {
-  const deadline = Date.now() + 5000;
-  while (Date.now() < deadline) {
-    const { data } = await control<{ data: Activity[] }>('GET', '/activities');
-    const found = data.find((activity) => activity.body.name === name);
-    if (found) return found;
-    await new Promise((resolve) => setImmediate(resolve));
-  }
-  assert.fail(`no ${name} activity was posted`);
-}
 
 type ListingJson = {
   images: { large_url: string }[];
@@ -110,7 +96,7 @@ describe('media screens', () => {
     await page.getByText('Downloading Media').waitFor();
     await page.getByText('Images (2)').waitFor();
     await page.getByText('Your media was downloaded and added to your photo app!').waitFor();
-    const activity = await activityPosted('ORDER_MEDIA_DOWNLOADED');
+    const [activity] = await activitiesPosted('ORDER_MEDIA_DOWNLOADED');
     assert.equal(activity.body.payload?.images_web_downloaded, 2);
     assert.equal(activity.body.payload?.floorplans_web_downloaded, 0);
     assert.deepEqual(pageErrors, []);

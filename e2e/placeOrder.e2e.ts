@@ -3,20 +3,7 @@ import { describe, it } from 'node:test';
 import type { Browser, FrameLocator, Page } from 'playwright-core';
 
 import { screenshot } from './browser';
-import { control, openSignedIn, sharedBrowser } from './session';
-
-type Activity = { body: { name?: string; description?: string; resource_id?: string } };
-
-/** Waits for the stand-in to have taken an activity of that name; the app posts them without waiting. */
-async function activityPosted(name: string): Promise<Activity> {
-  for (let attempt = 0; attempt < 50; attempt++) {
-    const { data } = await control<{ data: Activity[] }>('GET', '/activities');
-    const found = data.find((activity) => activity.body.name === name);
-    if (found) return found;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  assert.fail(`no ${name} activity was posted`);
-}
+import { activitiesPosted, openSignedIn, sharedBrowser } from './session';
 
 async function signedIn(browser: Browser): Promise<{ page: Page; pageErrors: string[] }> {
   return openSignedIn(browser, 'maya.chen@example.com');
@@ -63,7 +50,7 @@ describe('placing an order through the Place Order tab', () => {
     await frame.locator('#place-order').click();
 
     await page.getByText('Your order was successfully placed.').waitFor();
-    const placed = await activityPosted('ORDER_PLACED');
+    const [placed] = await activitiesPosted('ORDER_PLACED');
     assert.match(placed.body.description ?? '', /^Maya Chen placed a new order #\d+ for 77 Quarry Road/);
     // The orders tab is in front and loaded afresh, with the new order at the top.
     await page.getByTestId('orders-screen').waitFor();

@@ -19,6 +19,25 @@ export async function control<T = unknown>(method: string, path: string, body?: 
   return (text ? JSON.parse(text) : undefined) as T;
 }
 
+/** An activity record as the stand-in took it. */
+export type Activity = {
+  body: { name?: string; description?: string; resource_id?: string; payload?: Record<string, unknown> };
+};
+
+/**
+ * Every activity of that name the stand-in has taken, once it has taken one: the app posts activities without
+ * waiting, so the test asks again (each answer is the pause) until one is there or 5 s have passed.
+ */
+export async function activitiesPosted(name: string): Promise<[Activity, ...Activity[]]> {
+  const deadline = Date.now() + 5000;
+  do {
+    const { data } = await control<{ data: Activity[] }>('GET', '/activities');
+    const [first, ...more] = data.filter((activity) => activity.body.name === name);
+    if (first) return [first, ...more];
+  } while (Date.now() < deadline);
+  assert.fail(`no ${name} activity was posted`);
+}
+
 export type LoggedRequest = {
   method: string;
   path: string;
