@@ -1,4 +1,3 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useContext, useRef, useState } from 'react';
 
@@ -7,9 +6,9 @@ import { hostOfAddress, isAllowedFormUrl, successfulOrderId, whitelistedHosts } 
 import { PlimoContext } from '../../core/stores/PlimoProvider';
 import { SnackbarContext } from '../../core/stores/SnackbarStore';
 import type { WebViewLoadRequest, WebViewNavigationState } from '../../platform/webView';
-import { tarvikColors, TKSafeAreaView, TKTopAppBar, TKWebView } from '../../tarvik/src';
+import { tarvikColors, TKSafeAreaView, TKWebView } from '../../tarvik/src';
 import { orderFormRestartOptions } from '../../orders/web/orderFormLoads';
-import { navigatorHeaderShow } from '../shell/navigatorOptions';
+import { useTopAppBar } from '../shell/useTopAppBar';
 import type { AuthFlowScreenProps } from './routes';
 
 /** The vendor's order form for somebody not signed in, kept on the allowed hosts. */
@@ -22,25 +21,21 @@ export const BrowseServicesScreen = observer(function BrowseServicesScreen({
   // A web view may report the same finished page twice; one placed order goes back once.
   const placed = useRef(false);
 
-  useFocusEffect(
-    useCallback(() => {
-      navigation.setOptions({
-        ...navigatorHeaderShow,
-        header: () => (
-          <TKTopAppBar
-            title={i18n.t('genericBrowseServices')}
-            onPressBack={() => navigation.goBack()}
-            actions={[
-              {
-                icon: 'fa-regular fa-arrows-rotate',
-                testID: 'browse-services-restart',
-                onPress: () => setRestartVisible(true),
-              },
-            ]}
-          />
-        ),
-      });
-    }, [navigation]),
+  useTopAppBar(
+    useCallback(
+      () => ({
+        title: i18n.t('genericBrowseServices'),
+        onPressBack: () => navigation.goBack(),
+        actions: [
+          {
+            icon: 'fa-regular fa-arrows-rotate',
+            testID: 'browse-services-restart',
+            onPress: () => setRestartVisible(true),
+          },
+        ],
+      }),
+      [navigation],
+    ),
   );
 
   const formUrl = store.configOrderFormUrl;

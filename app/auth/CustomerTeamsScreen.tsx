@@ -1,4 +1,4 @@
-import { StackActions, useFocusEffect, useNavigation } from '@react-navigation/native';
+import { StackActions, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useContext, useEffect } from 'react';
@@ -13,11 +13,10 @@ import {
   TKFlatListFinite,
   TKItemRedirectButton,
   TKSafeAreaView,
-  TKTopAppBar,
 } from '../../tarvik/src';
 import { scaleFactor } from '../../tarvik/src/scaleFactor';
 import type { AuthedStackParamList } from '../account/routes';
-import { navigatorHeaderShow } from '../shell/navigatorOptions';
+import { useTopAppBar } from '../shell/useTopAppBar';
 import type { AuthFlowParamList } from './routes';
 
 // The picker ends a sign-in in the signed-out flow and switches the team in the signed-in stack: it reaches
@@ -35,22 +34,15 @@ export const CustomerTeamsScreen = observer(function CustomerTeamsScreen() {
   const store = useContext(PlimoContext);
   const navigation = useNavigation<TeamPickerNavigation>();
 
-  useFocusEffect(
-    useCallback(() => {
-      const title = i18n.t('genericFnPromptSelect', {
-        subject: i18n.t('genericCustomerTeam', { count: 1 }),
-      });
-      navigation.setOptions({
-        ...navigatorHeaderShow,
-        header: () => (
-          <TKTopAppBar
-            title={title}
-            onPressBack={() => navigation.goBack()}
-            backLabel={i18n.t('genericBack')}
-          />
-        ),
-      });
-    }, [navigation]),
+  useTopAppBar(
+    useCallback(
+      () => ({
+        title: i18n.t('genericFnPromptSelect', { subject: i18n.t('genericCustomerTeam', { count: 1 }) }),
+        onPressBack: () => navigation.goBack(),
+        backLabel: i18n.t('genericBack'),
+      }),
+      [navigation],
+    ),
   );
 
   useEffect(

@@ -1,7 +1,7 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useContext, useRef, useState } from 'react';
 
+import { useTopAppBar } from '../../app/shell/useTopAppBar';
 import { activitiesApi } from '../../core/api/activitiesApi';
 import { ordersApi } from '../../core/api/ordersApi';
 import { i18n } from '../../core/i18n';
@@ -9,7 +9,7 @@ import { customerInjectedUrl, hostOfAddress, successfulOrderId, whitelistedHosts
 import { PlimoContext } from '../../core/stores/PlimoProvider';
 import { SnackbarContext } from '../../core/stores/SnackbarStore';
 import type { WebViewHandle, WebViewLoadRequest, WebViewNavigationState } from '../../platform/webView';
-import { tarvikColors, TKSafeAreaView, TKTopAppBar, TKWebView, type RedirectToUrl } from '../../tarvik/src';
+import { tarvikColors, TKSafeAreaView, TKWebView, type RedirectToUrl } from '../../tarvik/src';
 import { orderFormLoad, orderFormRestartOptions, withFreshTime } from './orderFormLoads';
 import type { PlaceOrderScreenProps } from './routes';
 
@@ -30,23 +30,20 @@ export const PlaceOrderScreen = observer(function PlaceOrderScreen({ navigation 
   const allowedHosts = whitelistedHosts(formHost, plimo.appConfig?.settings.externalFormDomainWhitelist);
   const title = i18n.t('orderFnPlace', { subject: i18n.t('genericOrder', { count: 1 }) });
 
-  useFocusEffect(
-    useCallback(() => {
-      navigation.setOptions({
-        header: () => (
-          <TKTopAppBar
-            title={title}
-            actions={[
-              {
-                icon: 'fa-regular fa-arrows-rotate',
-                testID: 'PlaceOrderScreenRefresh',
-                onPress: () => setRestartVisible(true),
-              },
-            ]}
-          />
-        ),
-      });
-    }, [navigation, title]),
+  useTopAppBar(
+    useCallback(
+      () => ({
+        title,
+        actions: [
+          {
+            icon: 'fa-regular fa-arrows-rotate',
+            testID: 'PlaceOrderScreenRefresh',
+            onPress: () => setRestartVisible(true),
+          },
+        ],
+      }),
+      [title],
+    ),
   );
 
   const onShouldStartLoadWithRequest = (request: WebViewLoadRequest, redirectToUrl: RedirectToUrl) => {
