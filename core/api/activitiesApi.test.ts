@@ -6,6 +6,7 @@ import { Currency, decodeOrder, MediaType, type Order } from '../model';
 import { onRealDevice } from '../testing/device';
 import { type Reply } from '../testing/httpServer';
 import { serveApiFromTestServer } from '../testing/apiServer';
+import { watchRemoteLogs } from '../testing/remoteLogs';
 import { activitiesApi } from './activitiesApi';
 import { centsToDollars, displayCurrency, fullAddress } from '../rules/orderRules';
 
@@ -24,6 +25,7 @@ const order = (json: Record<string, unknown> = {}): Order =>
   });
 
 const server = serveApiFromTestServer();
+const logsSettled = watchRemoteLogs();
 beforeEach(() => {
   server.reply(() => ({ status: 201, body: { data: { id: 'act-1' } } }));
   jest.replaceProperty(Platform, 'OS', 'android');
@@ -174,7 +176,7 @@ describe('posting', () => {
 
   it('logs the record with the team header and never the token', async () => {
     await activitiesApi.logout(headers, 'Maya');
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await logsSettled();
     const infos = (DdLogs.info as jest.Mock).mock.calls;
     expect(infos).toHaveLength(1);
     const [message, attributes] = infos[0];

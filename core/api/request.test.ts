@@ -5,6 +5,7 @@ import { environment } from '../config/environment';
 import { onRealDevice } from '../testing/device';
 import { startTestServer, type Reply, type TestServer } from '../testing/httpServer';
 import { serveApiFromTestServer } from '../testing/apiServer';
+import { watchRemoteLogs } from '../testing/remoteLogs';
 import { authApi } from './authApi';
 import { succeeded } from './client';
 import {
@@ -19,6 +20,7 @@ const TOKEN = 'secret-token-123';
 const authHeaders = { Authorization: 'Bearer ' + TOKEN, 'Plimo-Group-Id': 'team-1' };
 
 const server = serveApiFromTestServer();
+const logsSettled = watchRemoteLogs();
 beforeEach(() => {
   jest.clearAllMocks();
   onRealDevice();
@@ -30,12 +32,20 @@ const loggedText = () =>
     (['debug', 'info', 'warn', 'error'] as const).flatMap((level) => (DdLogs[level] as jest.Mock).mock.calls),
   );
 
-// Remote entries are sent without awaiting; let the emulator check and the send settle.
-const flushLogs = () => new Promise((resolve) => setTimeout(resolve, 10));
+// One turn of the event loop: every promise callback queued before it has run.
 const flushImmediate = () => new Promise((resolve) => setImmediate(resolve));
 
-async function waitForRequest(): Promise<void> {
-  while (server.requests.length === 0) await flushImmediate();
+/** Holds the server's next answer until the test gives it; `received` settles once the request is in. */
+function holdAnswer() {
+  let arrived!: () => void;
+  let give!: (reply: Reply) => void;
+  const received = new Promise<void>((resolve) => (arrived = resolve));
+  const answer = new Promise<Reply>((resolve) => (give = resolve));
+  server.reply(() => {
+    arrived();
+    return answer;
+  });
+  return { received, give };
 }
 
 /** A second server on another port: another origin. */
@@ -103,7 +113,7 @@ describe('plimoRequest outcomes', () => {
     const sub = DeviceEventEmitter.addListener(environment.events.unauthorized, listener);
     const result = await plimoRequest({ url: '/me', headers: authHeaders });
     sub.remove();
-    await flushLogs();
+    await logsSettled();
     expect(result).toEqual({ status: 401 });
     expect(listener).toHaveBeenCalledTimes(1);
     expect(loggedText()).toBe('[]');
@@ -246,12 +256,12 @@ describe('a server that never answers', () => {
   it('ends the call as a time-out at the no-answer limit, releasing its caller', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {
-      server.reply(() => new Promise<Reply>(() => {}));
+      const { received } = holdAnswer();
       let settled = false;
       const pending = plimoRequest({ url: '/me/password', method: 'PUT', data: {} }).finally(() => {
         settled = true;
       });
-      await waitForRequest();
+      await received;
       await jest.advanceTimersByTimeAsync(NO_ANSWER_LIMIT_MS - 1);
       await flushImmediate();
       expect(settled).toBe(false);
@@ -277,7 +287,7 @@ describe('plimoRequest logging', () => {
       data: { password: 'hunter2' },
       headers: authHeaders,
     });
-    await flushLogs();
+    await logsSettled();
     expect(DdLogs.error).toHaveBeenCalledTimes(1);
     const [message, attributes] = (DdLogs.error as jest.Mock).mock.calls[0];
     expect(message).toBe('Request Unsuccessful');
@@ -297,7 +307,7 @@ describe('plimoRequest logging', () => {
   it('logs a transport failure as WARN without the token', async () => {
     server.reply(() => ({ drop: true }));
     await plimoRequest({ url: '/x', headers: authHeaders, data: { password: 'hunter2' }, method: 'POST' });
-    await flushLogs();
+    await logsSettled();
     expect(DdLogs.warn).toHaveBeenCalledTimes(1);
     expect(loggedText()).not.toContain(TOKEN);
     expect(loggedText()).not.toContain('hunter2');
@@ -305,51 +315,62 @@ describe('plimoRequest logging', () => {
 });
 
 describe('slow answers', () => {
-  it('warns once at the time limit and still gives the late answer', async () => {
-    server.reply(() => ({ status: 200, body: { ok: true }, delayMs: 250 }));
-    const result = await plimoRequest({ url: '/slow', headers: authHeaders }, undefined, 50);
-    await flushLogs();
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+  afterEach(() => jest.useRealTimers());
+
+  /** Starts `call` and lets `ms` pass on the clock with the server still silent, then lets it answer. */
+  async function answeredAfter<T>(ms: number, reply: Reply, call: () => Promise<T>): Promise<T> {
+    const { received, give } = holdAnswer();
+    const pending = call();
+    await received;
+    await jest.advanceTimersByTimeAsync(ms);
+    give(reply);
+    return pending;
+  }
+
+  it.each([
+    [50, 'Request Response Time SLA (0.05s) Failed'],
+    [25, 'Request Response Time SLA (0.025s) Failed'],
+  ])('warns once at a %i ms limit, as "%s", and still gives the late answer', async (limit, warning) => {
+    const result = await answeredAfter(limit, { status: 200, body: { ok: true } }, () =>
+      plimoRequest({ url: '/slow', headers: authHeaders }, undefined, limit),
+    );
+    await logsSettled();
     expect(result).toEqual({ result: { ok: true }, status: 200 });
-    expect(DdLogs.warn).toHaveBeenCalledTimes(1);
-    expect((DdLogs.warn as jest.Mock).mock.calls[0][0]).toBe('Request Response Time SLA (0.05s) Failed');
+    expect((DdLogs.warn as jest.Mock).mock.calls.map((call) => call[0])).toEqual([warning]);
     expect(loggedText()).not.toContain(TOKEN);
   });
 
   it('calls a caller-given callback instead of logging', async () => {
-    server.reply(() => ({ status: 200, body: {}, delayMs: 150 }));
     const onSlow = jest.fn();
-    await plimoRequest({ url: '/slow' }, onSlow, 30);
-    await flushLogs();
+    await answeredAfter(30, { status: 200, body: {} }, () => plimoRequest({ url: '/slow' }, onSlow, 30));
+    await logsSettled();
     expect(onSlow).toHaveBeenCalledTimes(1);
     expect(DdLogs.warn).not.toHaveBeenCalled();
   });
 
   it('warns at 7 s for a 9 s answer with the default limit, once, and gives the answer', async () => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
-    try {
-      let answer!: (value: unknown) => void;
-      const late = new Promise((resolve) => (answer = resolve));
-      const pending = plimoRequest({ url: '/orders', headers: authHeaders, adapter: () => late });
-      await jest.advanceTimersByTimeAsync(6999);
-      await flushImmediate();
-      expect(DdLogs.warn).not.toHaveBeenCalled();
-      await jest.advanceTimersByTimeAsync(1);
-      await flushImmediate();
-      expect(DdLogs.warn).toHaveBeenCalledTimes(1);
-      expect((DdLogs.warn as jest.Mock).mock.calls[0][0]).toBe('Request Response Time SLA (7s) Failed');
-      await jest.advanceTimersByTimeAsync(2000);
-      answer({ data: { ok: 1 }, status: 200, statusText: 'OK', headers: {}, config: {} });
-      await expect(pending).resolves.toEqual({ result: { ok: 1 }, status: 200 });
-      expect(DdLogs.warn).toHaveBeenCalledTimes(1);
-    } finally {
-      jest.useRealTimers();
-    }
+    let answer!: (value: unknown) => void;
+    const late = new Promise((resolve) => (answer = resolve));
+    const pending = plimoRequest({ url: '/orders', headers: authHeaders, adapter: () => late });
+    await jest.advanceTimersByTimeAsync(6999);
+    await logsSettled();
+    expect(DdLogs.warn).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    await logsSettled();
+    expect(DdLogs.warn).toHaveBeenCalledTimes(1);
+    expect((DdLogs.warn as jest.Mock).mock.calls[0][0]).toBe('Request Response Time SLA (7s) Failed');
+    await jest.advanceTimersByTimeAsync(2000);
+    answer({ data: { ok: 1 }, status: 200, statusText: 'OK', headers: {}, config: {} });
+    await expect(pending).resolves.toEqual({ result: { ok: 1 }, status: 200 });
+    expect(DdLogs.warn).toHaveBeenCalledTimes(1);
   });
 
   it('lets requestWithTimeout give the late answer itself after calling back once', async () => {
-    server.reply(() => ({ status: 200, body: { late: true }, delayMs: 80 }));
     const onSlow = jest.fn();
-    const response = await requestWithTimeout({ baseURL: `http://${server.host}`, url: '/x' }, onSlow, 20);
+    const response = await answeredAfter(20, { status: 200, body: { late: true } }, () =>
+      requestWithTimeout({ baseURL: `http://${server.host}`, url: '/x' }, onSlow, 20),
+    );
     expect(response.data).toEqual({ late: true });
     expect(onSlow).toHaveBeenCalledTimes(1);
   });
@@ -358,14 +379,8 @@ describe('slow answers', () => {
     server.reply(() => ({ status: 500, body: {} }));
     const onSlow = jest.fn();
     await plimoRequest({ url: '/x' }, onSlow, 5000);
+    await jest.advanceTimersByTimeAsync(5000);
     expect(onSlow).not.toHaveBeenCalled();
-  });
-
-  it('writes fractional limits as plain numbers', async () => {
-    server.reply(() => ({ status: 200, body: {}, delayMs: 120 }));
-    await plimoRequest({ url: '/x' }, undefined, 25);
-    await flushLogs();
-    expect((DdLogs.warn as jest.Mock).mock.calls[0][0]).toBe('Request Response Time SLA (0.025s) Failed');
   });
 });
 

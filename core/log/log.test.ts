@@ -4,9 +4,10 @@ import { DeviceEventEmitter } from 'react-native';
 import { appInfo } from '../../platform/appInfo';
 import { buildPortalAppConfig } from '../config/portalAppConfig';
 import { onEmulator, onRealDevice } from '../testing/device';
+import { watchRemoteLogs } from '../testing/remoteLogs';
 import { asdf_c, asdf_d, asdf_s, LogDatadog, type LogLevel } from './log';
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const settle = watchRemoteLogs();
 
 beforeEach(() => jest.clearAllMocks());
 
