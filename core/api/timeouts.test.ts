@@ -1,6 +1,7 @@
 import { decodeOrders } from '../model';
 import { onRealDevice } from '../testing/device';
 import { serveApiFromTestServer } from '../testing/apiServer';
+import type { Reply } from '../testing/httpServer';
 import { activitiesApi } from './activitiesApi';
 import { authApi } from './authApi';
 import { customersApi } from './customersApi';
@@ -8,25 +9,31 @@ import { notificationPreferencesApi } from './notificationPreferencesApi';
 import { ordersApi } from './ordersApi';
 import { FetchType, PaginatedProperty } from './PaginatedProperty';
 import { portalApi } from './portalApi';
-
-// The app sets no time-out of its own; here the HTTP client is given a short one, so that it reports a
-// real time-out ("ECONNABORTED") for an answer that the server holds back.
-jest.mock('axios', () => {
-  const axios = jest.requireActual('axios');
-  const create = axios.create.bind(axios);
-  axios.create = (config: object) => create({ ...config, timeout: 100 });
-  return axios;
-});
+import { NO_ANSWER_LIMIT_MS } from './request';
 
 const headers = { Authorization: 'Bearer t', 'Plimo-Group-Id': 'team-1' };
 
+// The server never answers; each call ends as a time-out once the no-answer limit has passed on the clock.
 const server = serveApiFromTestServer();
-beforeAll(async () => {
-  server.reply(() => ({ status: 200, body: { data: { token: 'late', id: 'late' } }, delayMs: 1000 }));
-});
+let received: Promise<void>;
 beforeEach(() => {
   onRealDevice();
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  let arrived!: () => void;
+  received = new Promise((resolve) => (arrived = resolve));
+  server.reply(() => {
+    arrived();
+    return new Promise<Reply>(() => {});
+  });
 });
+afterEach(() => jest.useRealTimers());
+
+async function timedOut<T>(call: () => Promise<T>): Promise<T> {
+  const pending = call();
+  await received;
+  await jest.advanceTimersByTimeAsync(NO_ANSWER_LIMIT_MS);
+  return pending;
+}
 
 it.each([
   ['checkEmail', () => authApi.checkEmail('a@b.co'), null],
@@ -41,7 +48,7 @@ it.each([
   ['updatePreferences', () => notificationPreferencesApi.updatePreferences(headers, []), false],
   ['an activity post', () => activitiesApi.login(headers, 'Maya'), false],
 ] as [string, () => Promise<unknown>, unknown][])('%s after a time-out', async (_name, call, expected) => {
-  await expect(call()).resolves.toEqual(expected);
+  await expect(timedOut(call)).resolves.toEqual(expected);
 });
 
 it('a paged load after a time-out stops paging and gives "timeout"', async () => {
@@ -49,7 +56,10 @@ it('a paged load after a time-out stops paging and gives "timeout"', async () =>
     { authHeaders: headers },
     { url: '/orders', pageSize: 25, staticParams: {}, clean: decodeOrders },
   );
-  await expect(collection.fetch(FetchType.load)).resolves.toEqual({ data: [], error: 'timeout' });
+  await expect(timedOut(() => collection.fetch(FetchType.load))).resolves.toEqual({
+    data: [],
+    error: 'timeout',
+  });
   expect(collection.isLastPage).toBe(true);
   expect(collection.isLoading).toBe(false);
 });

@@ -6,6 +6,7 @@ import { Platform } from 'react-native';
 import { environment, PRODUCTION_API_HOST } from '../config/environment';
 import { buildPortalAppConfig } from '../config/portalAppConfig';
 import { decodeCustomer, decodePortalAppConfig, encodeCustomer, type Customer } from '../model';
+import * as request from '../api/request';
 import { onRealDevice } from '../testing/device';
 import { startTestServer, type RecordedRequest, type Reply } from '../testing/httpServer';
 import { serveApiFromTestServer } from '../testing/apiServer';
@@ -61,8 +62,8 @@ const configOf = ({ minimum, ios, android }: AppStoreVersions = {}, status = 'LI
 
 /** The maker's API as the store meets it: "/me" knows one token, everything else refuses strangers. */
 const api =
-  (overrides: { me?: (request: RecordedRequest) => Reply } = {}) =>
-  (request: RecordedRequest): Reply => {
+  (overrides: { me?: (request: RecordedRequest) => Reply | Promise<Reply> } = {}) =>
+  (request: RecordedRequest): Reply | Promise<Reply> => {
     const known = request.headers.authorization === 'Bearer ' + GOOD_TOKEN;
     if (request.path === '/v1/me') {
       if (overrides.me) return overrides.me(request);
@@ -80,6 +81,7 @@ let stores: PlimoStore[] = [];
 let subscriptions: DeviceEventSubscription[] = [];
 
 beforeEach(async () => {
+  jest.spyOn(request, 'plimoRequest');
   server.reply(api());
   jest.replaceProperty(Application, 'nativeApplicationVersion', '2.17.0');
   onRealDevice();
@@ -110,8 +112,8 @@ function unwiredStore(): PlimoStore {
   return store;
 }
 
-// Let the store's unawaited storage writes and posts go out.
-const flushWrites = () => new Promise((resolve) => setTimeout(resolve, 50));
+// Requests as the store starts them: a post that is never made shows at once, without waiting for the wire.
+const started = () => jest.mocked(request.plimoRequest).mock.calls.map(([config]) => config?.url);
 
 async function startedStore(): Promise<PlimoStore> {
   const store = createStore();
@@ -260,16 +262,21 @@ describe('restore', () => {
       expect(await secureStorage.getItem(TOKEN_STORAGE_KEY)).toBeNull();
       expect(await AsyncStorage.getItem(PERSISTED_SESSION_KEY)).toBeNull();
 
+      (AsyncStorage.setItem as jest.Mock).mockClear();
       store.updateLastConfig(configOf({ minimum: '2.0.0' }));
       store.setAppVersion('2.17.1');
-      await flushWrites();
-      expect(await AsyncStorage.getItem(PERSISTED_SESSION_KEY)).toBeNull();
 
       const customer = oneTeam();
       await store.login(GOOD_TOKEN, customer);
       store.setCustomerTeamMembership(customer.customerTeamMemberships[0]);
       await waitFor(async () => expect(await storedEntry()).toContain('North Shore Realty'));
       expect(JSON.parse(await storedEntry()).appConfig.id).toBe('cfg-1');
+      // Writes go out in the order of the changes: none came before the sign-in's.
+      const entries = (AsyncStorage.setItem as jest.Mock).mock.calls.filter(
+        ([key]) => key === PERSISTED_SESSION_KEY,
+      );
+      expect(entries.length).toBeGreaterThan(0);
+      for (const [, text] of entries) expect(text).toContain('Maya Chen');
     },
   );
 
@@ -675,8 +682,7 @@ describe('start-up customer refresh', () => {
     expect(store.customerTeamMembership).toBeUndefined();
     await waitFor(async () => expect(await secureStorage.getItem(TOKEN_STORAGE_KEY)).toBeNull());
     await waitFor(async () => expect(JSON.parse(await storedEntry())).not.toHaveProperty('customer'));
-    await flushWrites();
-    expect(requestsTo('/activities')).toHaveLength(0);
+    expect(started()).toEqual(['/me']);
   });
 
   it.each<[string, Reply]>([
@@ -704,28 +710,34 @@ describe('start-up customer refresh', () => {
 });
 
 describe('late refusals and answers', () => {
+  /** Holds the "/me" answer until the test lets it go. */
+  function holdMe(reply: Reply): () => void {
+    let give!: () => void;
+    const given = new Promise<void>((resolve) => (give = resolve));
+    server.reply(api({ me: () => given.then(() => reply) }));
+    return give;
+  }
+
   it('lets a late 401 for the token-less start-up refresh leave a fresh sign-in alone', async () => {
-    server.reply(api({ me: () => ({ status: 401, body: {}, delayMs: 150 }) }));
+    const answer = holdMe({ status: 401, body: {} });
     const store = createStore();
     await store.whenHydrated();
     const customer = oneTeam();
     await store.login(GOOD_TOKEN, customer);
     store.setCustomerTeamMembership(customer.customerTeamMemberships[0]);
+    answer();
     await store.whenCustomerRefreshed();
     expect(store.authorized).toBe(true);
     expect(store.customer).toBe(customer);
   });
 
   it.each<[string, Reply]>([
-    ['a 401', { status: 401, body: {}, delayMs: 150 }],
-    [
-      'a customer',
-      { status: 200, body: { data: customerJson([teamJson('t-1', 'x')], 'Old') }, delayMs: 150 },
-    ],
+    ['a 401', { status: 401, body: {} }],
+    ['a customer', { status: 200, body: { data: customerJson([teamJson('t-1', 'x')], 'Old') } }],
   ])(
     'lets %s answered late for an older token change nothing of the session signed in since',
     async (_name, late) => {
-      server.reply(api({ me: () => late }));
+      const answer = holdMe(late);
       await seed(signedInEntry(), 'tok-old');
       const store = createStore();
       await store.whenHydrated();
@@ -733,6 +745,7 @@ describe('late refusals and answers', () => {
       const customer = twoTeams();
       await store.login(GOOD_TOKEN, customer);
       store.setCustomerTeamMembership(customer.customerTeamMemberships[1]);
+      answer();
       await store.whenCustomerRefreshed();
       expect(store.authorized).toBe(true);
       expect(store.token).toBe(GOOD_TOKEN);
@@ -750,10 +763,11 @@ describe('late refusals and answers', () => {
     await store.login(GOOD_TOKEN, customer);
     store.setCustomerTeamMembership(customer.customerTeamMemberships[0]);
     await waitFor(() => expect(activityNames()).toEqual(['USER_LOGGED_IN']));
+    const before = started().length;
     emitDeviceEvent(environment.events.unauthorized, { authorization: authorization() });
     expect(store.authorized).toBe(!signsOut);
     // The refused token is never sent again for a sign-out post.
-    await flushWrites();
+    expect(started().slice(before)).toEqual([]);
     expect(activityNames()).toEqual(['USER_LOGGED_IN']);
   });
 
