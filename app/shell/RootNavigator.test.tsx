@@ -4,6 +4,7 @@ import { StatusBar } from 'react-native';
 
 import { environment } from '../../core/config/environment';
 import { PERSISTED_SESSION_KEY, PlimoStore, TOKEN_STORAGE_KEY } from '../../core/stores/PlimoStore';
+import { portalApi } from '../../core/api/portalApi';
 import { emitDeviceEvent } from '../../platform/deviceEvents';
 import { secureStorage } from '../../platform/secureStorage';
 import { openSettingsTab } from '../auth/authTesting';
@@ -41,12 +42,24 @@ const shown = async (route: RootRoute) => {
   }
 };
 
-/** A few turns of the event loop, for checking that something did not happen. */
-const settle = async () => {
-  await act(async () => {
-    for (let turn = 0; turn < 30; turn += 1) await new Promise((resolve) => setImmediate(resolve));
+// Configuration fetches as the shell starts them, each with the promise of its answer.
+let fetches: jest.SpyInstance<ReturnType<typeof portalApi.portalConfig>>;
+beforeEach(() => {
+  fetches = jest.spyOn(portalApi, 'portalConfig');
+});
+
+/** Resolves once every configuration fetch started so far has had its answer. */
+const answered = () =>
+  act(async () => {
+    await Promise.all(fetches.mock.results.map((result) => result.value));
   });
-};
+
+/** Resolves once every answer so far has also been applied (or dropped) after the restore. */
+const applied = (store: PlimoStore) =>
+  act(async () => {
+    await Promise.all(fetches.mock.results.map((result) => result.value));
+    await store.whenHydrated();
+  });
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
@@ -192,8 +205,7 @@ describe('the configuration poll', () => {
     expect(first.headers.authorization).toBeUndefined();
 
     await advance(14999);
-    await settle();
-    expect(kit.configRequests()).toHaveLength(1);
+    expect(fetches).toHaveBeenCalledTimes(1);
     await advance(1);
     await until(() => kit.configRequests().length === 2, 'the first tick');
     // No answer has come back yet; the next tick still goes out on time.
@@ -245,7 +257,7 @@ describe('the configuration poll', () => {
     answer = () => ({ body: { message: 'down' }, status: 500 }) as never;
     await advance(15000);
     await until(() => kit.configRequests().length === 2, 'the failing fetch');
-    await settle();
+    await applied(store);
     await shown('UnavailableAppFlow');
 
     answer = () => ({ body: configBody({ status: 'live' }) });
@@ -270,8 +282,7 @@ describe('the configuration poll', () => {
     await until(() => store.appConfig !== undefined, 'the answer to the tick');
 
     slow.release();
-    await settle();
-    await settle();
+    await applied(store);
     expect(store.appUnavailable).toBe(false);
     await shown('AuthFlow');
   });
@@ -294,7 +305,8 @@ describe('the configuration poll', () => {
     kit.stores.push(store);
     renderRoot(store);
     await until(() => kit.configRequests().length === 1, 'the fetch at mount');
-    await settle();
+    // The fresh answer is in and waits for the restore.
+    await answered();
 
     storage.release();
     await until(() => store.hydrated, 'the restore');

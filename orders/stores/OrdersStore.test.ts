@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { DateTime } from 'luxon';
 import { observable, observableRef, runInAction } from 'mobx';
+import { waitFor } from '@testing-library/react-native';
 
 import { FetchType } from '../../core/api/PaginatedProperty';
 import {
@@ -98,10 +99,7 @@ async function makeStore(plimo = session()) {
   return { store, snackbars, plimo };
 }
 
-async function waitUntil(condition: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !condition(); i++) await new Promise((resolve) => setImmediate(resolve));
-  expect(condition()).toBe(true);
-}
+const waitUntil = (condition: () => boolean) => waitFor(() => expect(condition()).toBe(true));
 
 beforeEach(() => {
   serve({ 'GET /orders': () => page([]) });
