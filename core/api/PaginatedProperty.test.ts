@@ -4,6 +4,7 @@ import { decodeOrders, type Order } from '../model';
 import { onRealDevice } from '../testing/device';
 import { type RecordedRequest, type Reply } from '../testing/httpServer';
 import { serveApiFromTestServer } from '../testing/apiServer';
+import * as requestLayer from './request';
 import { FetchType, PaginatedProperty, type PaginatedRequest } from './PaginatedProperty';
 
 const ORDERS: PaginatedRequest<Order> = {
@@ -32,26 +33,31 @@ type Held = { request: RecordedRequest; answer(reply: Reply): void };
 
 const server = serveApiFromTestServer();
 let held: Held[];
+let arrived: () => void;
+// Requests as the collection starts them, each with the promise of its answer.
+let started: jest.SpyInstance<ReturnType<typeof requestLayer.plimoRequest>>;
 beforeEach(() => {
   held = [];
+  arrived = () => {};
   // Every answer waits until the test gives it, so the order of answers is the test's to choose.
   server.reply(
     (request) =>
       new Promise<Reply>((resolve) => {
         held.push({ request, answer: resolve });
+        arrived();
       }),
   );
+  started = jest.spyOn(requestLayer, 'plimoRequest');
   onRealDevice();
 });
 afterEach(() => {
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
-
-const turn = () => new Promise((resolve) => setImmediate(resolve));
 
 /** Waits, on real or fake timers alike, until `count` requests have reached the server. */
 async function requestsArrived(count: number): Promise<Held[]> {
-  for (let i = 0; i < 5000 && held.length < count; i++) await turn();
+  while (held.length < count) await new Promise<void>((resolve) => (arrived = resolve));
   expect(held).toHaveLength(count);
   return held;
 }
@@ -67,8 +73,7 @@ const flags = (c: PaginatedProperty<Order>) => [c.isLoading, c.isReloading, c.is
 describe('one fetch', () => {
   it('sends nothing when built', async () => {
     new PaginatedProperty(session(), ORDERS);
-    for (let i = 0; i < 20; i++) await turn();
-    expect(server.requests).toHaveLength(0);
+    expect(started).not.toHaveBeenCalled();
   });
 
   it('asks for the search, the page, the page size, the fixed and the extra parameters in that order', async () => {
@@ -339,19 +344,17 @@ describe('search', () => {
     collection.setSearch('Main');
     expect(collection.search).toBe('Main');
     jest.advanceTimersByTime(499);
-    for (let i = 0; i < 50; i++) await turn();
-    expect(server.requests).toHaveLength(0);
+    expect(started).not.toHaveBeenCalled();
     jest.advanceTimersByTime(1);
     const [only] = await requestsArrived(1);
     expect(only!.request.query.get('filter[search]')).toBe('Main');
     expect(only!.request.query.get('page')).toBe('1');
     expect(collection.isLoading).toBe(true);
     only!.answer(page([1]));
-    for (let i = 0; i < 50 && collection.isLoading; i++) await turn();
+    await started.mock.results[0]!.value;
     expect(ids(collection)).toEqual([1]);
     jest.advanceTimersByTime(5000);
-    for (let i = 0; i < 50; i++) await turn();
-    expect(server.requests).toHaveLength(1);
+    expect(started).toHaveBeenCalledTimes(1);
   });
 
   it('a search set back to empty sends "filter[search]" with an empty value', async () => {
@@ -370,8 +373,7 @@ describe('search', () => {
     jest.advanceTimersByTime(300);
     collection.dispose();
     jest.advanceTimersByTime(5000);
-    for (let i = 0; i < 50; i++) await turn();
-    expect(server.requests).toHaveLength(0);
+    expect(started).not.toHaveBeenCalled();
     expect(collection.isLoading).toBe(false);
   });
 });
