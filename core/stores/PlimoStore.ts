@@ -1,23 +1,14 @@
-import { makeAutoObservable, observableRef, reaction, runInAction, type IReactionDisposer } from 'mobx';
-import { makePersistable, startPersisting, stopPersisting } from 'mobx-persist-store';
-import semver from 'semver';
+import { makeAutoObservable, observableRef } from 'mobx';
 
 import { activitiesApi } from '../api/activitiesApi';
-import { customersApi, type MeOutcome } from '../api/customersApi';
+import type { MeOutcome } from '../api/customersApi';
 import type { UnauthorizedEventPayload } from '../api/request';
-import { environment, usingProduction } from '../config/environment';
+import { usingProduction } from '../config/environment';
 import { buildPortalAppConfig } from '../config/portalAppConfig';
 import { i18n } from '../i18n';
 import { asdf_s } from '../log/log';
 import {
   decodePortalAppContactLegacy,
-  decodeStoredCustomer,
-  decodeStoredCustomerTeamMembership,
-  decodeStoredPortalAppConfig,
-  encodeCustomer,
-  encodeCustomerTeamMembership,
-  encodePortalAppConfig,
-  PortalAppConfigStatus,
   type Company,
   type Customer,
   type CustomerTeamMembership,
@@ -26,67 +17,21 @@ import {
 } from '../model';
 import { platformRules } from '../../tarvik/src/platformRules';
 import { appInfo } from '../../platform/appInfo';
-import { onDeviceEvent, type DeviceEventSubscription } from '../../platform/deviceEvents';
-import { keyValueStorage } from '../../platform/keyValueStorage';
-import { localNotifications } from '../../platform/localNotifications';
 import { pushService } from '../../platform/pushService';
-import { secureStorage } from '../../platform/secureStorage';
 import { sessionRecording } from '../../platform/sessionRecording';
-import { sessionScope } from '../../platform/sessionScope';
-import { SessionEntryStorage, type EntryRead } from './sessionEntry';
-import { isObject } from '../model/decoding';
+import {
+  authHeadersFor,
+  colorsWithFallback,
+  gatesAfter,
+  isMembershipOf,
+  recordingIdentity,
+  refusedToken,
+  releaseNotesDue,
+  type AuthHeaders,
+} from './sessionRules';
+import { SessionStartup } from './sessionStartup';
 
-/** The plain key-value entry of the session; it never holds the token. */
-export const PERSISTED_SESSION_KEY = 'PlimoCustomerTeams';
-/** The secure-storage entry of the bearer token. */
-export const TOKEN_STORAGE_KEY = 'PlimoSessionToken';
-
-/** "Authorization" only while a token is held; "Plimo-Group-Id" always (empty while no team is chosen). */
-export type AuthHeaders = { Authorization?: string; 'Plimo-Group-Id': string } & Record<string, string>;
-
-export type NotificationEventPayload = { title?: unknown; message?: unknown };
-
-const NO_VERSION = '0.0.0';
-
-type PersistedKey = 'appConfig' | 'customer' | 'customerTeamMembership' | 'appVersion';
-
-const textOrUndefined = (value: unknown): string | undefined =>
-  typeof value === 'string' ? value : undefined;
-
-/** Reads the token, moving one that an earlier installation left in the plain entry to secure storage. */
-async function restoreToken(): Promise<string | undefined> {
-  const secure = textOrUndefined(await secureStorage.getItem(TOKEN_STORAGE_KEY).catch(() => null));
-  let entry: unknown;
-  try {
-    entry = JSON.parse((await keyValueStorage.getItem(PERSISTED_SESSION_KEY)) ?? 'null');
-  } catch {
-    // unreadable or not JSON: the persistence layer restores nothing from it
-  }
-  if (!isObject(entry) || !('token' in entry)) return secure || undefined;
-  const { token: legacy, ...rest } = entry;
-  let token = secure || undefined;
-  if (!token && typeof legacy === 'string' && legacy !== '') {
-    token = legacy;
-    await secureStorage.setItem(TOKEN_STORAGE_KEY, legacy).catch(() => {});
-  }
-  // The token leaves the plain entry whether or not the move succeeded.
-  await keyValueStorage.setItem(PERSISTED_SESSION_KEY, JSON.stringify(rest)).catch(() => {});
-  return token;
-}
-
-/** Whether the membership is one of the customer's own (same membership, same team). */
-export function isMembershipOf(
-  customer: Customer | undefined,
-  membership: CustomerTeamMembership | undefined,
-): boolean {
-  if (!customer || !membership) return false;
-  return (customer.customerTeamMemberships ?? []).some(
-    (own) => own.id === membership.id && own.customerTeam?.id === membership.customerTeam?.id,
-  );
-}
-
-/** a < b by semantic-version precedence; throws on a text that is not a version (semver's own rule). */
-const lt = (a: string, b: string): boolean => semver.lt(a, b);
+export { PERSISTED_SESSION_KEY, TOKEN_STORAGE_KEY } from './sessionPersistence';
 
 /** The session: who is signed in, the latest portal app configuration and the gates that follow from it. */
 export class PlimoStore {
@@ -104,58 +49,30 @@ export class PlimoStore {
   /** True once the persisted session (and the token) have been restored. */
   hydrated = false;
 
-  private restoring: Promise<void> = Promise.resolve();
-  private startupRefresh: Promise<void> = Promise.resolve();
-  private notificationSubscription: DeviceEventSubscription | undefined;
-  private tokenSaver: IReactionDisposer | undefined;
-  private tokenWrites: Promise<void> = Promise.resolve();
-  private entryStorage = new SessionEntryStorage(keyValueStorage, sessionScope.storage);
-  private configRequests = 0;
-  private newestAppliedConfig = 0;
-  private disposed = false;
+  private readonly startup = new SessionStartup(this);
+  /** Configuration requests sent, and the newest one whose answer was applied. */
+  private readonly configRequests = { sent: 0, applied: 0 };
 
   constructor() {
-    makeAutoObservable<
-      PlimoStore,
-      | 'restoring'
-      | 'startupRefresh'
-      | 'notificationSubscription'
-      | 'tokenSaver'
-      | 'tokenWrites'
-      | 'entryStorage'
-      | 'configRequests'
-      | 'newestAppliedConfig'
-      | 'disposed'
-    >(
+    makeAutoObservable<PlimoStore, 'startup' | 'configRequests'>(
       this,
       {
         // Records are replaced whole, never changed in place.
         appConfig: observableRef,
         customer: observableRef,
         customerTeamMembership: observableRef,
-        restoring: false,
-        startupRefresh: false,
-        notificationSubscription: false,
-        tokenSaver: false,
-        tokenWrites: false,
-        entryStorage: false,
+        startup: false,
         configRequests: false,
-        newestAppliedConfig: false,
-        disposed: false,
       },
       { autoBind: true },
     );
-    this.restoring = this.restore();
+    this.startup.start();
   }
 
   // Derived values
 
   get authHeaders(): AuthHeaders {
-    const group = this.customerTeamMembership?.customerTeam?.id;
-    const headers: AuthHeaders = { 'Plimo-Group-Id': group === undefined ? '' : String(group) };
-    // Before sign-in the header is left out rather than sent with a placeholder.
-    if (this.token) headers.Authorization = 'Bearer ' + this.token;
-    return headers;
+    return authHeadersFor(this.token, this.customerTeamMembership);
   }
 
   get authorized(): boolean {
@@ -187,17 +104,8 @@ export class PlimoStore {
     return this.appConfig?.vendor?.allowOrderCancellation ?? true;
   }
 
-  /** Colour by colour, so an answer that lacks one never leaves it undrawn. */
   get configColors(): PortalAppColors {
-    const held = this.appConfig?.colors;
-    const build = buildPortalAppConfig.colors;
-    return {
-      lightest: held?.lightest ?? build.lightest,
-      light: held?.light ?? build.light,
-      default: held?.default ?? build.default,
-      dark: held?.dark ?? build.dark,
-      loadingBackground: held?.loadingBackground ?? build.loading_background,
-    };
+    return colorsWithFallback(this.appConfig?.colors);
   }
 
   get configOrderFormUrl(): string {
@@ -235,26 +143,14 @@ export class PlimoStore {
   }
 
   initLogRocket(): void {
-    const { customer, customerTeamMembership: membership, appConfig } = this;
-    if (!customer || !membership || !appConfig) return;
-    sessionRecording.identify(customer.id ?? '', {
-      name: customer.name ?? '',
-      email: customer.email ?? '',
-      group: membership.customerTeam?.name ?? '',
-      groupId: membership.id ?? '',
-      portalConfigId: appConfig.id ?? '',
-    });
+    const identity = recordingIdentity(this.customer, this.customerTeamMembership, this.appConfig);
+    if (identity) sessionRecording.identify(identity.id, identity.traits);
   }
 
   /** Raises the release-notes flag on a first start or a new major or minor version. */
   checkforUpdates(): void {
     const running = appInfo.appVersion();
-    if (this.appVersion !== undefined) {
-      const recorded = semver.parse(this.appVersion);
-      const current = semver.parse(running);
-      if (!recorded && !current) return;
-      if (recorded && current && recorded.major === current.major && recorded.minor === current.minor) return;
-    }
+    if (!releaseNotesDue(this.appVersion, running)) return;
     this.setAppVersion(running);
     this.setShowUpdateModal(true);
   }
@@ -264,33 +160,21 @@ export class PlimoStore {
    * arrives after a newer one.
    */
   beginConfigRequest(): number {
-    this.configRequests += 1;
-    return this.configRequests;
+    return ++this.configRequests.sent;
   }
 
   /** Applies a configuration answer; an answer to a request older than the newest applied one is dropped. */
   updateLastConfig(config: PortalAppConfig, requestNumber?: number): void {
     if (requestNumber !== undefined) {
-      if (requestNumber < this.newestAppliedConfig) return;
-      this.newestAppliedConfig = requestNumber;
+      if (requestNumber < this.configRequests.applied) return;
+      this.configRequests.applied = requestNumber;
     }
     this.setAppConfig(config);
-    const store = config.appStore;
-    const minimum = store?.versionMinimum ?? NO_VERSION;
-    const latest =
-      (platformRules() === 'ios' ? store?.versionLatestIos : store?.versionLatestAndroid) ?? NO_VERSION;
-    const running = appInfo.appVersion();
-    this.setAppUnavailable(config.primaryStatus === PortalAppConfigStatus.DISCONTINUED);
-    try {
-      this.setAppUpdateRecommend(lt(running, latest));
-      // Once raised, neither gate flag is lowered again during a run.
-      if (lt(running, minimum) && latest !== '') {
-        this.setAppUpdateUnavailable(lt(latest, minimum));
-        this.setAppUpdateForce(!lt(latest, minimum) && lt(running, latest));
-      }
-    } catch {
-      // A text that is not a version stops the evaluation here; the next answer evaluates again.
-    }
+    const gates = gatesAfter(config, this, appInfo.appVersion(), platformRules());
+    this.setAppUnavailable(gates.appUnavailable);
+    this.setAppUpdateRecommend(gates.appUpdateRecommended);
+    this.setAppUpdateUnavailable(gates.appUpdateUnavailable);
+    this.setAppUpdateForce(gates.appUpdateForce);
   }
 
   async login(token: string, customer: Customer): Promise<void> {
@@ -300,7 +184,7 @@ export class PlimoStore {
       return;
     }
     // A sign-in writes the session again, also after a corrupted entry was left alone.
-    this.entryStorage.writable = true;
+    this.startup.allowWrites();
     this.setToken(token);
     this.setCustomer(customer);
     // A membership remembered from an earlier session must not carry over to another customer.
@@ -321,7 +205,7 @@ export class PlimoStore {
    * now, so a late refusal of an older token (or of a request sent without one) never ends a newer session.
    */
   handleUnauthorized(payload: UnauthorizedEventPayload | undefined): void {
-    const refused = isObject(payload) ? textOrUndefined(payload.authorization) : undefined;
+    const refused = refusedToken(payload);
     if (refused === undefined || refused !== this.authHeaders.Authorization) return;
     this.endRefusedSession();
   }
@@ -378,118 +262,29 @@ export class PlimoStore {
 
   /** Resolves once the restore has finished and the start-up steps have begun. Never rejects. */
   whenHydrated(): Promise<void> {
-    return this.restoring;
+    return this.startup.restoring;
   }
 
   /** Resolves once the start-up customer refresh has been answered and applied. Never rejects. */
   whenCustomerRefreshed(): Promise<void> {
-    return this.restoring.then(() => this.startupRefresh);
+    return this.startup.whenCustomerRefreshed();
   }
 
   /** Stops persisting and listening; the app's own store lives as long as the app. */
   dispose(): void {
-    this.disposed = true;
-    this.notificationSubscription?.remove();
-    this.tokenSaver?.();
-    stopPersisting(this);
+    this.startup.stop();
   }
 
-  // Restore and start-up
+  // Start-up steps (run by SessionStartup)
 
-  private async restore(): Promise<void> {
-    let token = await restoreToken().catch(() => undefined);
-    const storage = this.entryStorage;
-    const read: EntryRead | undefined = await storage.read(PERSISTED_SESSION_KEY).catch(() => undefined);
-    if (read?.corrupted) {
-      // Nothing of it can be trusted, the token beside it included; nothing is written until a sign-in.
-      storage.writable = false;
-      token = undefined;
-      await storage.removeItem(PERSISTED_SESSION_KEY).catch(() => {});
-      await secureStorage.removeItem(TOKEN_STORAGE_KEY).catch(() => {});
-    }
-    // The entry as just read: the persistence layer restores from it rather than reading it again.
-    let restored: string | null | undefined = read?.entry ? JSON.stringify(read.entry) : null;
-    try {
-      await makePersistable<PlimoStore, PersistedKey>(this, {
-        name: PERSISTED_SESSION_KEY,
-        properties: [
-          {
-            key: 'appConfig',
-            serialize: (value) => (value ? encodePortalAppConfig(value) : undefined),
-            deserialize: (value) => decodeStoredPortalAppConfig(value),
-          },
-          {
-            key: 'customer',
-            serialize: (value) => (value ? encodeCustomer(value) : undefined),
-            deserialize: (value) => decodeStoredCustomer(value),
-          },
-          {
-            key: 'customerTeamMembership',
-            serialize: (value) => (value ? encodeCustomerTeamMembership(value) : undefined),
-            deserialize: (value) => decodeStoredCustomerTeamMembership(value),
-          },
-          { key: 'appVersion', serialize: (value) => value, deserialize: textOrUndefined },
-        ],
-        storage: {
-          getItem: async (key) => {
-            if (read === undefined) throw new Error('the session entry could not be read');
-            const first = restored;
-            restored = undefined;
-            return first !== undefined ? first : JSON.stringify((await storage.read(key)).entry ?? {});
-          },
-          setItem: (key, value: string) => storage.setItem(key, value),
-          removeItem: (key) => storage.removeItem(key),
-        },
-      });
-    } catch {
-      // The entry could not be read: start from the defaults and keep saving this run's changes.
-      startPersisting(this);
-    }
-    if (this.disposed) return;
-    runInAction(() => {
-      // A sign-in during the restore wins over the stored token.
-      if (this.token === undefined) this.token = token;
-      this.dropForeignMembership();
-      this.hydrated = true;
-    });
-    this.startSavingToken(token);
-    // Without a token there is no customer to refresh.
-    if (this.token) this.startupRefresh = this.refreshCustomer();
-    this.checkforUpdates();
-    if (this.authorized) this.initLogRocket();
-    this.notificationSubscription = onDeviceEvent<NotificationEventPayload | undefined>(
-      environment.events.notification,
-      (payload) => this.showNotification(payload),
-    );
+  finishRestore(token: string | undefined): void {
+    // A sign-in during the restore wins over the stored token.
+    if (this.token === undefined) this.token = token;
+    this.dropForeignMembership();
+    this.hydrated = true;
   }
 
-  /** Keeps the secure copy of the token in step with the held one, writing in order. */
-  private startSavingToken(saved: string | undefined): void {
-    let last = saved;
-    this.tokenSaver = reaction(
-      () => this.token,
-      (token) => {
-        if (token === last) return;
-        last = token;
-        this.tokenWrites = this.tokenWrites
-          .then(() =>
-            token
-              ? secureStorage.setItem(TOKEN_STORAGE_KEY, token)
-              : secureStorage.removeItem(TOKEN_STORAGE_KEY),
-          )
-          .catch(() => {});
-      },
-      { fireImmediately: true },
-    );
-  }
-
-  private async refreshCustomer(): Promise<void> {
-    const sentWith = this.token;
-    const outcome: MeOutcome = await customersApi
-      .meOutcome(this.authHeaders)
-      .catch((): MeOutcome => ({ kind: 'failed' }));
-    // An answer for a session that has since been replaced or ended changes nothing.
-    if (this.disposed || this.token !== sentWith) return;
+  applyCustomerRefresh(outcome: MeOutcome): void {
     if (outcome.kind === 'customer') {
       this.setCustomer(outcome.customer);
       this.dropForeignMembership();
@@ -497,12 +292,5 @@ export class PlimoStore {
     // Offline, a time-out or a server error keeps the stored customer; a refusal of the token ends the
     // whole session here, whether or not anyone listens to the "unauthorized" event yet.
     else if (outcome.kind === 'unauthorized') this.endRefusedSession();
-  }
-
-  private showNotification(payload: NotificationEventPayload | undefined): void {
-    if (!isObject(payload)) return;
-    const title = textOrUndefined(payload.title) ?? '';
-    const message = textOrUndefined(payload.message) ?? '';
-    localNotifications.show(title, message).catch(() => {});
   }
 }
