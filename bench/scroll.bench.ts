@@ -4,7 +4,7 @@
 import { quantile, ROW, withSignedInApp } from './signedInApp';
 import { median } from './stats';
 
-const ROUNDS = 5;
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
 const ROWS = 200;
 const STEP_PX = 40;
 const LONG_FRAME_MS = 50;
