@@ -35,7 +35,20 @@ export const PlatformWebView = function PlatformWebView({
   onShouldStartLoadWithRequest,
 }: PlatformWebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
-  const [frameSrc, setFrameSrc] = useState<string | undefined>(undefined);
+  // Every address the app loads gets a frame of its own: a frame's pages keep entries in the browser's session
+  // history, and moving the app's screens back across them would take the frame back to an earlier page. A
+  // frame that goes away takes its entries with it.
+  const [{ frameSrc, frameKey }, setFrame] = useState<{ frameSrc?: string; frameKey: number }>({
+    frameKey: 0,
+  });
+  const setFrameSrc = useCallback(
+    (src: string) =>
+      setFrame((shown) => ({
+        frameSrc: src,
+        frameKey: shown.frameSrc === undefined ? shown.frameKey : shown.frameKey + 1,
+      })),
+    [],
+  );
   // Addresses shown so far, oldest first; the last one is what the frame shows now.
   const visited = useRef<string[]>([]);
   // The address last let through; a load that shows another one was started by the page itself.
@@ -79,7 +92,7 @@ export const PlatformWebView = function PlatformWebView({
     approved.current = url;
     starting(url);
     setFrameSrc(url);
-  }, [source.uri, starting]);
+  }, [source.uri, starting, setFrameSrc]);
 
   const onLoad = () => {
     const seen = observe(frame.current);
@@ -135,6 +148,7 @@ export const PlatformWebView = function PlatformWebView({
   return (
     <View style={[{ flex: 1 }, style]} testID={testID}>
       <iframe
+        key={frameKey}
         ref={frame}
         src={frameSrc}
         sandbox={SANDBOX}

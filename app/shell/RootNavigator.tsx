@@ -1,5 +1,6 @@
 import {
   NavigationContainer,
+  useNavigationContainerRef,
   type NavigationState,
   type NavigatorScreenParams,
   type PartialState,
@@ -23,6 +24,7 @@ import { AuthedFlow } from '../account/AuthedFlow';
 import type { AuthedStackParamList } from '../account/routes';
 import { AuthFlow } from '../auth/AuthFlow';
 import type { AuthFlowParamList } from '../auth/routes';
+import { followRootFlow, rootLinking, type LinkedRoutes } from './browserHistory';
 import { UnavailableAppFlow, UnavailableAppUpdateFlow, UpdateFlow } from './GateFlows';
 import { LoadingScreen } from './LoadingScreen';
 import { navigatorHeaderHide } from './navigatorOptions';
@@ -91,6 +93,7 @@ export function getActiveRoute(state: AnyState | undefined): ActiveRoute | undef
 }
 
 function onNavigationStateChange(state: NavigationState | undefined): void {
+  followRootFlow(state);
   if (!state) return;
   setStatusBar(getActiveRoute(state));
 }
@@ -113,6 +116,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 export const RootNavigator = observer(function RootNavigator() {
   const store = useContext(PlimoContext);
   const route = rootRoute(store);
+  const navigation = useNavigationContainerRef<LinkedRoutes>();
 
   useEffect(() => {
     StatusBar.setBarStyle('dark-content', true);
@@ -135,7 +139,12 @@ export const RootNavigator = observer(function RootNavigator() {
 
   return (
     <SnackbarProvider>
-      <NavigationContainer onStateChange={onNavigationStateChange}>
+      <NavigationContainer
+        ref={navigation}
+        linking={rootLinking}
+        onReady={() => followRootFlow(navigation.getRootState())}
+        onStateChange={onNavigationStateChange}
+      >
         <Stack.Navigator screenOptions={navigatorHeaderHide}>
           <Stack.Screen name={route} component={rootScreens[route]} />
         </Stack.Navigator>

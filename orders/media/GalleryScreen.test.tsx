@@ -110,6 +110,16 @@ describe('the grid', () => {
     // The store keeps the last picture shown.
     expect(kit.ordersStore.selectedImage?.id).toBe('pic-4');
   });
+
+  it("takes a back action (the browser's Back) while the viewer is open to the grid, the next one out", () => {
+    const kit = renderGallery(pictures(5), { goToIndex: 2 });
+    expect(viewerOpen()).toBe(true);
+    act(() => kit.navigation.goBack());
+    expect(viewerOpen()).toBe(false);
+    expect(kit.stack()).toEqual(['OrderScreen', 'GalleryScreen']);
+    act(() => kit.navigation.goBack());
+    expect(kit.stack()).toEqual(['OrderScreen']);
+  });
 });
 
 describe('select mode', () => {

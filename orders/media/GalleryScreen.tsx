@@ -1,4 +1,5 @@
 import type { BottomSheetModal } from '@gorhom/bottom-sheet';
+import { usePreventRemove } from '@react-navigation/native';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
@@ -140,6 +141,10 @@ export const GalleryScreen = observer(function GalleryScreen({
     StatusBar.setBarStyle('dark-content', true);
     setViewerVisible(false);
   }, []);
+
+  // A back action that reaches the screen while the viewer is open (the browser's Back) closes the viewer,
+  // as the system back does, and leaves the grid in place.
+  usePreventRemove(viewerVisible, closeViewer);
 
   useEffect(() => {
     const goToIndex = route.params.goToIndex ?? -1;

@@ -141,6 +141,18 @@ describe('TKWebView', () => {
     expect(props.onShouldStartLoadWithRequest).toHaveBeenCalledTimes(2);
   });
 
+  it("gives every address it is told to load a frame of its own, which takes its pages' entries with it", () => {
+    renderPane({
+      onNavigationStateChange: jest.fn((state, redirectToUrl) => {
+        if (state.url === FORM && !state.loading) redirectToUrl('https://corvane.example/thanks');
+      }),
+    });
+    expect(frames).toHaveLength(1);
+    frameLoads(FORM);
+    expect(frames).toHaveLength(2);
+    expect(iframe().props.src).toBe('https://corvane.example/thanks');
+  });
+
   it('takes away a same-origin page that the handler refuses once it is seen', () => {
     const { props } = renderPane({
       onShouldStartLoadWithRequest: jest.fn((request) => !request.url.includes('/elsewhere')),
