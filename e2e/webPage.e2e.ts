@@ -1,7 +1,7 @@
-// The browser build behaving as a web page.
+// The browser build behaving as a web page: the browser's Back, and the fields' own focus look.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 
 import { screenshot } from './browser';
 import { openApp, sharedBrowser, signInToTabs } from './session';
@@ -10,6 +10,13 @@ import { openApp, sharedBrowser, signInToTabs } from './session';
 const ADDRESS = '5466 Division Street';
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
+
+/** The focus look the browser draws for a field, besides the field's own. */
+const browserFocusRing = (field: Locator) =>
+  field.evaluate((input) => {
+    const style = getComputedStyle(input);
+    return style.outlineStyle === 'none' || style.outlineWidth === '0px' ? null : style.outlineStyle;
+  });
 
 describe('the browser build as a web page', () => {
   let browser: Browser;
@@ -52,6 +59,23 @@ describe('the browser build as a web page', () => {
     await page.waitForURL((url) => url.pathname === '/orders');
     await orders.getByText(ADDRESS, { exact: true }).waitFor();
     await screenshot(page, 'web-back-orders');
+    assert.deepEqual(pageErrors, []);
+  });
+
+  it('shows only the field’s own focus border, never the browser’s focus ring', async () => {
+    const { page, pageErrors } = await openApp(browser);
+    await page.getByTestId('auth-landing-login').click();
+    const email = page.getByTestId('login-email');
+    await email.focus();
+    assert.equal(await browserFocusRing(email), null);
+    await page.goBack();
+    await signInToTabs(page, 'maya.chen@example.com');
+    const search = page.getByTestId('orders-search');
+    await search.focus();
+    assert.equal(await browserFocusRing(search), null);
+    const box = page.getByTestId('orders-search-View');
+    assert.equal(await box.evaluate((view) => getComputedStyle(view).borderTopWidth), '2px');
+    await screenshot(page, 'web-focused-search');
     assert.deepEqual(pageErrors, []);
   });
 });

@@ -2,6 +2,7 @@ import { TextInput, TouchableOpacity, type TextInputProps, type ViewStyle } from
 
 import { tarvikColors } from './colors';
 import { scaleFactor } from './scaleFactor';
+import { withoutBrowserFocusRing } from './textInputDecorations';
 import { TKIcon } from './TKIcon';
 import { TKTypography } from './TKTypography';
 import { TKView } from './TKView';
@@ -68,6 +69,7 @@ export function TKNumberInput({ label, value, setValue, style, ...fieldProps }: 
             borderLeftWidth: 1 * scaleFactor,
             borderRightWidth: 1 * scaleFactor,
             borderColor: tarvikColors.tkSurfaceBorderDefault,
+            ...withoutBrowserFocusRing,
           }}
           keyboardType="numeric"
           placeholder="0"

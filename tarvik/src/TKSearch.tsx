@@ -10,7 +10,12 @@ import {
 
 import { tarvikColors } from './colors';
 import { scaleFactor } from './scaleFactor';
-import { hasError, TKTextInputError, TKTextInputHeading } from './textInputDecorations';
+import {
+  hasError,
+  TKTextInputError,
+  TKTextInputHeading,
+  withoutBrowserFocusRing,
+} from './textInputDecorations';
 import { TKIcon } from './TKIcon';
 import { TKView } from './TKView';
 
@@ -111,7 +116,7 @@ export function TKSearch<T>({
         <TextInput
           ref={ref}
           testID="tk-search-input"
-          style={{ flex: 1 }}
+          style={{ flex: 1, ...withoutBrowserFocusRing }}
           value={value}
           editable={!disabled}
           selectTextOnFocus={editable === true}

@@ -22,6 +22,7 @@ import {
   TKTextInputTrailingIcon,
   type TrailingBehavior,
   type TrailingLabels,
+  withoutBrowserFocusRing,
 } from './textInputDecorations';
 import { TKView } from './TKView';
 
@@ -165,6 +166,7 @@ export function TKTextInput({
     marginRight: 8 * scaleFactor,
     paddingLeft: 16 * scaleFactor,
     ...(heightOverride !== undefined && !bottomSheet ? { paddingTop: 8 * scaleFactor } : null),
+    ...withoutBrowserFocusRing,
   };
   const fieldProps: TextInputProps = {
     testID,

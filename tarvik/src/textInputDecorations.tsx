@@ -1,5 +1,5 @@
 import type { RefObject } from 'react';
-import { TouchableOpacity, type TextInput } from 'react-native';
+import { Platform, TouchableOpacity, type TextInput, type TextStyle } from 'react-native';
 
 import { tarvikColors } from './colors';
 import { verify } from './helpers';
@@ -26,6 +26,13 @@ export const CurrencySymbols: Readonly<Record<string, string>> = {
   GBP: '£',
   AUD: 'A$',
 };
+
+/**
+ * In the browser a focused text field also gets the browser's own focus ring, drawn inside the box and over
+ * its decorations; the box's focus border is the field's only focus look, so the ring is switched off.
+ */
+export const withoutBrowserFocusRing: TextStyle =
+  Platform.OS === 'web' ? { outlineStyle: 'solid', outlineWidth: 0 } : {};
 
 export function currencySymbol(code: string): string {
   return Object.prototype.hasOwnProperty.call(CurrencySymbols, code) ? (CurrencySymbols[code] ?? '') : '';
