@@ -62,6 +62,35 @@ describe('the browser build as a web page', () => {
     assert.deepEqual(pageErrors, []);
   });
 
+  it("keeps a web page's own moves out of the app's back stack: the header's back returns to the order", async () => {
+    const { page, pageErrors } = await openApp(browser);
+    await signInToTabs(page, 'maya.chen@example.com');
+    await page.getByTestId('orders-search').fill(ADDRESS);
+    await page.getByTestId('orders-list').getByText(ADDRESS, { exact: true }).click();
+    const order = page.getByTestId('order-screen');
+    await order.getByText('Images', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'View Full Invoice' }).last().click();
+    await page.getByTestId('web-content-screen').waitFor();
+    assert.equal(pathOf(page), '/order/page');
+    // The invoice page moves on by itself, as a link of its own would take it.
+    const frame = page.locator('[data-testid="web-content-view"] iframe');
+    const content = (await frame.elementHandle())!;
+    const invoice = (await content.contentFrame())!;
+    await invoice.waitForLoadState();
+    await invoice.evaluate(() => window.location.assign('/support'));
+    await page.frameLocator('[data-testid="web-content-view"] iframe').getByText('Help centre').waitFor();
+
+    await page.getByTestId('top-app-bar-back').last().click();
+    await page.getByTestId('web-content-screen').waitFor({ state: 'detached' });
+    await order.getByText('Images', { exact: true }).waitFor();
+    await page.waitForURL((url) => url.pathname === '/order');
+    // And the browser's Back goes on from there to the list.
+    await page.goBack();
+    await page.getByTestId('orders-screen').waitFor();
+    assert.equal(pathOf(page), '/orders');
+    assert.deepEqual(pageErrors, []);
+  });
+
   it('shows only the field’s own focus border, never the browser’s focus ring', async () => {
     const { page, pageErrors } = await openApp(browser);
     await page.getByTestId('auth-landing-login').click();
