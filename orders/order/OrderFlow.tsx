@@ -11,6 +11,7 @@ import { PayOrderScreen } from '../web/PayOrderScreen';
 import { WebContentScreen } from '../web/WebContentScreen';
 import { AppointmentScreen } from './AppointmentScreen';
 import { ItemsAndPaymentsScreen } from './ItemsAndPaymentsScreen';
+import { orderFlowHeader } from './orderHeader';
 import { OrderScreen } from './OrderScreen';
 import type { OrderFlowParamList } from './routes';
 
@@ -25,14 +26,7 @@ export function OrderFlow({ navigation, route }: AuthedStackScreenProps<'OrderFl
         name="OrderScreen"
         component={OrderScreen}
         initialParams={{ useExampleOrder, useExampleOrderScreenshot }}
-        options={{
-          ...navigatorHeaderShow,
-          header: () =>
-            createTopAppBar({
-              title: i18n.t('genericOrder', { count: 1 }),
-              onPressBack: () => navigation.goBack(),
-            }),
-        }}
+        options={orderFlowHeader(() => navigation.goBack())}
       />
       <Stack.Screen
         name="AppointmentScreen"
