@@ -125,17 +125,13 @@ describe('TKRichText', () => {
     expect(screen.getByText('Before Floor plan after')).toBeTruthy();
   });
 
-  // Each is about 1 MB, drawn within a bound under Jest; the first render pays for loading, so time a second.
+  // Each is about 1 MB; what is drawn stays within a bound of the node limit (the time is a benchmark's).
   it.each([
     ['line breaks', 'a<br>'.repeat(100000)],
     ['unclosed bold tags', '<b>x'.repeat(100000)],
     ['paragraphs', '<p>para</p>'.repeat(100000)],
-  ])('draws a megabyte of %s within 200 ms', (_name, html) => {
-    render(<TKRichText htmlContent="<p>warm</p>" textVariant="body" />);
-    screen.unmount();
-    const started = performance.now();
+  ])('draws a megabyte of %s as a bounded tree', (_name, html) => {
     render(<TKRichText htmlContent={html} textVariant="body" />);
-    expect(performance.now() - started).toBeLessThan(200);
     expect(screen.UNSAFE_root.findAll(() => true).length).toBeLessThan(20 * maxHtmlNodes);
   });
 

@@ -1,3 +1,5 @@
+import { Parser } from 'htmlparser2';
+
 import { decodeEntities, maxHtmlDepth, maxHtmlNodes, parseHtml, type HtmlNode } from './htmlTree';
 
 function textOf(nodes: HtmlNode[]): string {
@@ -97,12 +99,31 @@ describe('parseHtml', () => {
     });
   });
 
-  it('reads huge input in linear time without throwing', () => {
-    const huge = '<p>' + 'word &amp; '.repeat(50000) + '</p>' + '<span>'.repeat(20000) + '<a "'.repeat(100);
-    const started = Date.now();
-    const tree = parseHtml(huge);
-    expect(Date.now() - started).toBeLessThan(3000);
-    expect(textOf(tree).startsWith('word & word')).toBe(true);
+  describe('reading huge input', () => {
+    /** The tree of `html`, and how many characters the tokenizer was given to read for it. */
+    const read = (html: string) => {
+      const write = jest.spyOn(Parser.prototype, 'write');
+      const tree = parseHtml(html);
+      const characters = write.mock.calls.reduce((sum, [chunk]) => sum + chunk.length, 0);
+      write.mockRestore();
+      return { tree, characters };
+    };
+
+    it('reads a long text once, to its end, without throwing', () => {
+      const html = '<p>' + 'word &amp; '.repeat(50000) + '</p>' + '<a "'.repeat(100);
+      const { tree, characters } = read(html);
+      expect(characters).toBe(html.length);
+      expect(textOf(tree).startsWith('word & word')).toBe(true);
+    });
+
+    it.each([
+      ['unclosed tags', (n: number) => '<span>'.repeat(n)],
+      ['nodes past the node limit', (n: number) => '<b>x</b>'.repeat(n)],
+    ])('stops reading %s at its limit, however far the input goes on', (_name, make) => {
+      const long = read(make(1000000)).characters;
+      expect(read(make(100000)).characters).toBe(long);
+      expect(long).toBeLessThan(100000);
+    });
   });
 
   it.each([
