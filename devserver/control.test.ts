@@ -5,9 +5,23 @@ type Row = Record<string, unknown>;
 const rows = (value: unknown): Row[] => (Array.isArray(value) ? (value as Row[]) : []);
 const CONFIG = `/v1/vendors/${VENDOR}/portal-app-config`;
 
+// Delay faults wait until the test ends the wait, not for the clock.
+type Wait = { ms: number; end: () => void };
+const waits: Wait[] = [];
+let waited = () => {};
+const holdWait = (ms: number) =>
+  new Promise<void>((end) => {
+    waits.push({ ms, end });
+    waited();
+  });
+async function nextWait(): Promise<Wait> {
+  while (waits.length === 0) await new Promise<void>((resolve) => (waited = resolve));
+  return waits.shift()!;
+}
+
 let api: Api;
 beforeAll(async () => {
-  api = await startStandIn();
+  api = await startStandIn({ wait: holdWait });
 });
 afterAll(() => api.close());
 beforeEach(() => api.call('POST', '/__control/reset'));
@@ -72,21 +86,30 @@ describe('fault injection', () => {
 
   it('delays an answer that then comes as usual', async () => {
     await addFault({ path: CONFIG, delayMs: 400, times: 1 });
-    const started = Date.now();
-    const slow = await api.call('GET', CONFIG);
-    expect(slow.status).toBe(200);
-    expect(Date.now() - started).toBeGreaterThanOrEqual(380);
-    const started2 = Date.now();
-    await api.call('GET', CONFIG);
-    expect(Date.now() - started2).toBeLessThan(380);
+    let answered = false;
+    const slow = api.call('GET', CONFIG).then((answer) => {
+      answered = true;
+      return answer;
+    });
+    const wait = await nextWait();
+    expect(wait.ms).toBe(400);
+    // A whole other exchange goes by while the delayed one is still held.
+    await api.call('GET', '/v1/me');
+    expect(answered).toBe(false);
+    wait.end();
+    expect((await slow).status).toBe(200);
+    expect((await api.call('GET', CONFIG)).status).toBe(200);
+    expect(waits).toEqual([]);
   });
 
   it('delays a given answer', async () => {
     await addFault({ path: CONFIG, delayMs: 200, status: 429, body: { message: 'Slow down' }, times: 1 });
-    const started = Date.now();
-    const answer = await api.call('GET', CONFIG);
+    const pending = api.call('GET', CONFIG);
+    const wait = await nextWait();
+    expect(wait.ms).toBe(200);
+    wait.end();
+    const answer = await pending;
     expect([answer.status, at(answer.json, 'message')]).toEqual([429, 'Slow down']);
-    expect(Date.now() - started).toBeGreaterThanOrEqual(190);
   });
 
   it('drops the connection without an answer', async () => {

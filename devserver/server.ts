@@ -24,6 +24,8 @@ export type StandInOptions = {
   control?: boolean;
   /** Benchmarks only: seed one more account (`BENCH_EMAIL`) whose one team has this many orders. */
   benchOrders?: number;
+  /** How a delay fault waits; real time unless a test holds the wait itself. */
+  wait?: (ms: number) => Promise<void>;
 };
 
 // What the stand-in itself answers; everything else is the app's own export.
@@ -90,7 +92,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Fasti
     const fault = control.takeFault(request.method, pathOnly);
     if (!fault) return;
     entry.fault = fault.id;
-    if (fault.delayMs) await sleep(fault.delayMs);
+    if (fault.delayMs) await (options.wait ?? sleep)(fault.delayMs);
     if (fault.drop) {
       reply.hijack();
       request.raw.socket.destroy();
