@@ -4,6 +4,7 @@ const benches: [name: string, load: () => Promise<{ run: () => Promise<void> | v
   ['startup', () => import('./startup.bench')],
   ['scroll', () => import('./scroll.bench')],
   ['orderHeap', () => import('./orderHeap.bench')],
+  ['bounds', () => import('./bounds.bench')],
 ];
 
 async function main() {
