@@ -70,17 +70,25 @@ describe('media screens', () => {
     await gallery.getByTestId('gallery-cell-11').waitFor();
     await screenshot(page, 'media-gallery');
 
+    await page.clock.install();
     await gallery.getByTestId('gallery-cell-0').click();
     const pages = page.getByTestId('image-viewer-pages');
     await pages.waitFor();
-    // A sideways swipe moves one picture on: the pages snap to whole widths.
+    // A sideways swipe moves one picture on: the pages snap to whole widths. The scroll event that lands on
+    // the next page is awaited, not only the position: the list reports where a scroll came to rest 100 ms
+    // after its last scroll event, and the share sheet takes the picture that report names.
     const box = (await pages.boundingBox())!;
+    const width = Math.round(box.width);
+    await page.evaluate((target) => {
+      const list = document.querySelector('[data-testid="image-viewer-pages"]')!;
+      list.addEventListener('scroll', () => {
+        if (Math.round(list.scrollLeft) === target) list.setAttribute('data-came-to-rest', 'pending');
+      });
+    }, width);
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.wheel(box.width, 0);
-    await page.waitForFunction((width) => {
-      const list = document.querySelector('[data-testid="image-viewer-pages"]');
-      return list !== null && Math.round(list.scrollLeft) === width;
-    }, Math.round(box.width));
+    await page.locator('[data-testid="image-viewer-pages"][data-came-to-rest]').waitFor();
+    await page.clock.runFor(100);
     await screenshot(page, 'media-viewer');
 
     await page.getByTestId('gallery-viewer-share').click();
