@@ -14,7 +14,7 @@ import {
   overwriteUrlParam,
 } from '../../core/rules';
 import { shareLinks } from '../../orders/media/shareLinks';
-import { downloadBatchName, downloadFolderName } from '../../orders/stores/DownloadStore';
+import { downloadBatchName, downloadFolderName } from '../../orders/stores/downloadNames';
 import { accountDeletionMailUrl, mailtoUrl, webLinkUrl } from './contactLinks';
 
 const LONE = '\udc00';

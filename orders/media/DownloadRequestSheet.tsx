@@ -9,7 +9,7 @@ import { TKFilter, TKFooter, TKSheet, TKTypography, tarvikColors } from '../../t
 import { scaleFactor } from '../../tarvik/src/scaleFactor';
 import type { SheetRef } from '../order/sheetRef';
 import { DownloadContext } from '../stores/DownloadProvider';
-import { createDownloadRequest } from '../stores/DownloadStore';
+import { createDownloadRequest } from '../stores/downloadGroups';
 import { OrdersContext } from '../stores/OrdersProvider';
 
 const ROW_HEIGHT = 50;

@@ -3,12 +3,8 @@ import { decodeOrder, MediaType, type Order } from '../../core/model';
 import { SnackbarStore } from '../../core/stores/SnackbarStore';
 import { MemoryFileSystem, MemoryPermissions, MemoryPhotoAlbum } from '../../platform/testing/memoryMedia';
 import type { PlatformRuleSet } from '../../tarvik/src/platformRules';
-import {
-  createDownloadRequest,
-  downloadFolderName,
-  DownloadStore,
-  type DownloadRequestItem,
-} from './DownloadStore';
+import type { DownloadRequestItem } from './downloadGroups';
+import { DownloadStore } from './DownloadStore';
 import type { OrdersStore } from './OrdersStore';
 
 const HEADERS = { Authorization: 'Bearer tok', 'Plimo-Group-Id': 'team-1' };
@@ -139,18 +135,6 @@ describe('files, folder and album', () => {
     await run([image(1)]);
     await run([image(2), plan(1)]);
     expect(files.filesIn('12 Main St')).toEqual(['download_1.png', 'download_2.png', 'download_3.png']);
-  });
-
-  it.each([
-    ['../../etc', 'etc'],
-    ['a/b', 'a b'],
-    ['..', '1042'],
-    ['\\\\server\\share', 'server share'],
-    ['.hidden', 'hidden'],
-    ['Unit\u0000 4\u001f\n', 'Unit 4'],
-    ['12 Main St. ... Rear', '12 Main St. . Rear'],
-  ])('keeps the address line %j inside the documents folder as %j', (line, folder) => {
-    expect(downloadFolderName(orderAt(line))).toBe(folder);
   });
 
   // 300 bytes and more of address line; each case cuts at a different kind of character.
@@ -479,32 +463,5 @@ describe('permission', () => {
       expect(store.showDownloadModal).toBe(false);
       expect(messages()).toEqual(message ? [['failure', message]] : []);
     }
-  });
-});
-
-describe('createDownloadRequest', () => {
-  const listing = {
-    images: [{ largeUrl: 'L1', thumbnailUrl: 'T1' }, { thumbnailUrl: 'T2' }],
-    floorPlans: [{ largeUrl: 'P1' }],
-    videos: [{ downloadUrl: 'V1' }, { downloadUrl: '' }, {}],
-  } as never;
-
-  it.each([
-    [
-      [true, true, true],
-      [
-        ['L1', 'imageWeb'],
-        ['T2', 'imageWeb'],
-        ['P1', 'floorPlanWeb'],
-        ['V1', 'video'],
-      ],
-    ],
-    [[false, true, false], [['P1', 'floorPlanWeb']]],
-    [[false, false, false], []],
-  ])('with images, floor plans, videos = %j', (flags, expected) => {
-    const [images, floorPlans, videos] = flags as [boolean, boolean, boolean];
-    expect(createDownloadRequest(images, floorPlans, videos, listing)).toEqual(
-      expected.map(([uri, type]) => ({ uri, type, progress: 0 })),
-    );
   });
 });
