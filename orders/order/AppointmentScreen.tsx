@@ -7,7 +7,6 @@ import { TouchableOpacity, View } from 'react-native';
 import { i18n } from '../../core/i18n';
 import { AppointmentStatus, type Appointment, type Order } from '../../core/model';
 import { createTopAppBar, isTestingEmail, makeAppointmentTagsArray } from '../../core/rules';
-import { makeDurationString, makeTimeRangeString } from '../../core/rules/durations';
 import { PlimoContext } from '../../core/stores/PlimoProvider';
 import {
   tarvikColors,
@@ -33,6 +32,7 @@ import { OpenInMapsSheet } from './OpenInMapsSheet';
 import { OrderItem } from './OrderRows';
 import { RescheduleSheet } from './RescheduleSheet';
 import type { OrderFlowScreenProps } from './routes';
+import { AppointmentTimeRow } from './AppointmentTimeRow';
 
 const section = { paddingHorizontal: 16 * scaleFactor, paddingVertical: 16 * scaleFactor };
 
@@ -97,21 +97,7 @@ function AppointmentSection({
           <TKTypography variant="labelLg" style={{ color: tarvikColors.tkSurfaceTextBody }}>
             {start.toLocaleString(DateTime.DATE_FULL)}
           </TKTypography>
-          <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: 8 * scaleFactor }}>
-            <TKIcon name="fa-regular fa-clock" size="small" color={subtle} />
-            <TKTypography variant="body" style={{ color: subtle, marginLeft: 8 * scaleFactor }}>
-              {makeTimeRangeString(start, end, true)}
-            </TKTypography>
-            <TKIcon
-              name="fa-regular fa-hourglass"
-              size="small"
-              color={subtle}
-              containerStyle={{ marginLeft: 16 * scaleFactor }}
-            />
-            <TKTypography variant="body" style={{ color: subtle, marginLeft: 8 * scaleFactor }}>
-              {makeDurationString(start, end)}
-            </TKTypography>
-          </View>
+          <AppointmentTimeRow start={start} end={end} />
         </View>
       )}
 

@@ -2,9 +2,9 @@ import type { DateTime } from 'luxon';
 import { View } from 'react-native';
 
 import { i18n } from '../../core/i18n';
-import { makeDurationString, makeTimeRangeString } from '../../core/rules/durations';
-import { tarvikColors, TKIcon, TKModal, TKTypography } from '../../tarvik/src';
+import { tarvikColors, TKModal, TKTypography } from '../../tarvik/src';
 import { scaleFactor } from '../../tarvik/src/scaleFactor';
+import { AppointmentTimeRow } from './AppointmentTimeRow';
 
 const confirmFormat = { weekday: 'long', day: 'numeric', month: 'long', year: 'numeric' } as const;
 
@@ -27,7 +27,6 @@ export function RescheduleConfirmModal({
   color,
   onConfirm,
 }: RescheduleConfirmModalProps) {
-  const subtle = tarvikColors.tkSurfaceTextSubtleDark;
   return (
     <TKModal
       modalVisible={visible}
@@ -42,21 +41,7 @@ export function RescheduleConfirmModal({
         <TKTypography variant="label" style={{ color: tarvikColors.tkSurfaceTextBody }}>
           {start.toLocaleString(confirmFormat)}
         </TKTypography>
-        <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: 8 * scaleFactor }}>
-          <TKIcon name="fa-regular fa-clock" size="small" color={subtle} />
-          <TKTypography variant="body" style={{ color: subtle, marginLeft: 8 * scaleFactor }}>
-            {makeTimeRangeString(start, end, true)}
-          </TKTypography>
-          <TKIcon
-            name="fa-regular fa-hourglass"
-            size="small"
-            color={subtle}
-            containerStyle={{ marginLeft: 16 * scaleFactor }}
-          />
-          <TKTypography variant="body" style={{ color: subtle, marginLeft: 8 * scaleFactor }}>
-            {makeDurationString(start, end)}
-          </TKTypography>
-        </View>
+        <AppointmentTimeRow start={start} end={end} />
       </View>
     </TKModal>
   );
