@@ -1,15 +1,24 @@
-// The browser build behaving as a web page: the browser's Back, and the fields' own focus look.
+// The browser build behaving as a web page: the browser's Back, a phone-width column on a wide window, and the
+// fields' own focus look.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { screenshot } from './browser';
-import { openApp, sharedBrowser, signInToTabs } from './session';
+import { baseUrl, screenshot } from './browser';
+import { closeReleaseNotes, openApp, sharedBrowser, signIn, signInToTabs } from './session';
 
 // A delivered, paid demo order with twelve images.
 const ADDRESS = '5466 Division Street';
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
+
+type Box = { x: number; y: number; width: number; height: number };
+const boxOf = async (locator: Locator): Promise<Box> => (await locator.boundingBox())!;
+const within = (inner: Box, outer: Box) =>
+  inner.x >= outer.x &&
+  inner.y >= outer.y &&
+  inner.x + inner.width <= outer.x + outer.width &&
+  inner.y + inner.height <= outer.y + outer.height;
 
 /** The focus look the browser draws for a field, besides the field's own. */
 const browserFocusRing = (field: Locator) =>
@@ -89,6 +98,44 @@ describe('the browser build as a web page', () => {
     await page.getByTestId('orders-screen').waitFor();
     assert.equal(pathOf(page), '/orders');
     assert.deepEqual(pageErrors, []);
+  });
+
+  it('draws the app in a centred column of phone width on a desktop window, dialogs dimming all of it', async () => {
+    const context = await browser.newContext({
+      viewport: { width: 1280, height: 800 },
+      deviceScaleFactor: 1,
+    });
+    const page = await context.newPage();
+    const pageErrors: string[] = [];
+    page.on('pageerror', (error) => pageErrors.push(error.message));
+    await page.goto(baseUrl());
+    await page.getByTestId('auth-screen').waitFor();
+    const column = await boxOf(page.locator('body'));
+    assert.deepEqual(column, { x: (1280 - 430) / 2, y: 0, width: 430, height: 800 });
+
+    await signIn(page, 'maya.chen@example.com');
+    // The release notes slide in, then dim the whole column, its header included, and nothing beside it.
+    await page.waitForFunction(() => {
+      const dim = document.querySelector('[data-testid="update-modal"]')?.getBoundingClientRect();
+      return dim !== undefined && Math.round(dim.top) === 0;
+    });
+    const dim = await boxOf(page.getByTestId('update-modal'));
+    assert.deepEqual(
+      Object.fromEntries(Object.entries(dim).map(([key, value]) => [key, Math.round(value)])),
+      column,
+    );
+    await closeReleaseNotes(page);
+    const orders = page.getByTestId('orders-screen');
+    const firstRow = page.locator('[data-testid^="order-row-"]').first();
+    await firstRow.waitFor();
+    assert.ok(within(await boxOf(orders), column));
+    assert.ok(within(await boxOf(page.getByText('Orders', { exact: true }).first()), column));
+    assert.ok(within(await boxOf(page.getByTestId('orders-search-View')), column));
+    const row = await boxOf(firstRow);
+    assert.ok(within(row, column) && row.width > column.width * 0.9, 'a row spans the column');
+    await screenshot(page, 'web-desktop-orders');
+    assert.deepEqual(pageErrors, []);
+    await context.close();
   });
 
   it('shows only the field’s own focus border, never the browser’s focus ring', async () => {

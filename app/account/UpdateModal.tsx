@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useContext } from 'react';
-import { Dimensions, Modal, View } from 'react-native';
+import { Modal, View } from 'react-native';
 
 import { i18n } from '../../core/i18n';
 import { PlimoContext } from '../../core/stores/PlimoProvider';
+import { windowSize } from '../../platform/appWindow';
 import { tarvikColors, TKButton, TKIcon, TKTypography, TKView } from '../../tarvik/src';
 import { scaleFactor } from '../../tarvik/src/scaleFactor';
 import { releaseNoteFor } from './releaseNotes';
@@ -30,7 +31,7 @@ export const UpdateModal = observer(function UpdateModal() {
       >
         <TKView
           style={{
-            width: Dimensions.get('window').width - 32 * scaleFactor,
+            width: windowSize().width - 32 * scaleFactor,
             backgroundColor: tarvikColors.tkWhite,
             borderRadius: 8 * scaleFactor,
             padding: 16 * scaleFactor,

@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useContext } from 'react';
-import { Dimensions, Image, View } from 'react-native';
+import { Image, View } from 'react-native';
 
 import { i18n } from '../../core/i18n';
 import { PlimoContext } from '../../core/stores/PlimoProvider';
+import { windowSize } from '../../platform/appWindow';
 import { TKIcon, TKTypography } from '../../tarvik/src';
 import { scaleFactor } from '../../tarvik/src/scaleFactor';
 
@@ -23,7 +24,7 @@ export const AuthHeader = observer(function AuthHeader({ onBackPress, onInfoPres
     <View style={{ alignItems: 'center' }}>
       <View
         style={{
-          width: Dimensions.get('window').width - 32 * scaleFactor,
+          width: windowSize().width - 32 * scaleFactor,
           flexDirection: 'row',
           justifyContent: onBackPress ? 'space-between' : 'flex-end',
         }}

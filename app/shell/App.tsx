@@ -6,9 +6,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { environment, serviceSettings, usingProduction } from '../../core/config/environment';
 import { buildPortalAppConfig } from '../../core/config/portalAppConfig';
 import { PlimoProvider } from '../../core/stores/PlimoProvider';
+import { AppFrame } from '../../platform/appWindow';
 import { MonitoringProvider, type MonitoringSettings } from '../../platform/monitoring';
 import { pushService } from '../../platform/pushService';
-import { TKView } from '../../tarvik/src';
+import { tarvikColors, TKView } from '../../tarvik/src';
 import { RootNavigator } from './RootNavigator';
 
 // Built once, when the module loads.
@@ -27,17 +28,19 @@ export function startPushService(): void {
 export function App() {
   useEffect(startPushService, []);
   return (
-    <MonitoringProvider settings={monitoringSettings}>
-      <PlimoProvider>
-        <GestureHandlerRootView style={styles.fill}>
-          <SafeAreaProvider>
-            <TKView style={styles.fill}>
-              <RootNavigator />
-            </TKView>
-          </SafeAreaProvider>
-        </GestureHandlerRootView>
-      </PlimoProvider>
-    </MonitoringProvider>
+    <AppFrame backdrop={tarvikColors.tkSurfaceBorderDefault}>
+      <MonitoringProvider settings={monitoringSettings}>
+        <PlimoProvider>
+          <GestureHandlerRootView style={styles.fill}>
+            <SafeAreaProvider>
+              <TKView style={styles.fill}>
+                <RootNavigator />
+              </TKView>
+            </SafeAreaProvider>
+          </GestureHandlerRootView>
+        </PlimoProvider>
+      </MonitoringProvider>
+    </AppFrame>
   );
 }
 

@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
-import { Animated, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, Platform, StyleSheet, View } from 'react-native';
 
 import { i18n } from '../../core/i18n';
 import { SnackbarContext, type SnackbarItem, type SnackbarStore } from '../../core/stores/SnackbarStore';
+import { useWindowSize } from '../../platform/appWindow';
 import { TKSnackbar, TKView } from '../../tarvik/src';
 import { scaleFactor } from '../../tarvik/src/scaleFactor';
 
@@ -40,7 +41,7 @@ function StackedSnackbar({ item, store }: { item: SnackbarItem; store: SnackbarS
 export const SnackbarStack = observer(function SnackbarStack() {
   const store = useContext(SnackbarContext);
   // Follows the window as it is resized or turned.
-  const { width } = useWindowDimensions();
+  const { width } = useWindowSize();
   const snackbars: readonly SnackbarItem[] = store.snackbars ?? [];
   return (
     <View pointerEvents="box-none" style={[styles.stack, { width }]} testID="snackbar-stack">

@@ -1,5 +1,6 @@
-import { Dimensions, StatusBar } from 'react-native';
+import { StatusBar } from 'react-native';
 
+import { windowSize } from '../../platform/appWindow';
 import { TKAlert, TKTopAppBar, type TopAppBarActionItem } from '../../tarvik/src';
 import { scaleFactor } from '../../tarvik/src/scaleFactor';
 
@@ -58,7 +59,7 @@ export function setStatusBar(route: { name: string } | null | undefined): void {
  * the window's height at this moment (halves round up), as in "23%".
  */
 export function getSnapPercentage(height: number, bottomInset: number): string {
-  const windowHeight = Dimensions.get('window').height;
+  const windowHeight = windowSize().height;
   // Multiplied before dividing, so an exact half (45 of 200 points) is not read as 22.4999….
   return `${Math.round(((height + bottomInset) * 100) / windowHeight)}%`;
 }

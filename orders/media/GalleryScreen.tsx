@@ -3,12 +3,13 @@ import { usePreventRemove } from '@react-navigation/native';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { FlatList, Image, StatusBar, TouchableOpacity, useWindowDimensions, View } from 'react-native';
+import { FlatList, Image, StatusBar, TouchableOpacity, View } from 'react-native';
 
 import { navigatorHeaderShow } from '../../app/shell/navigatorOptions';
 import { i18n } from '../../core/i18n';
 import { createTopAppBar } from '../../core/rules';
 import { PlimoContext } from '../../core/stores/PlimoProvider';
+import { useWindowSize } from '../../platform/appWindow';
 import { DownloadItemType, tarvikColors, TKIcon, TKSafeAreaView, type DownloadItem } from '../../tarvik/src';
 import { scaleFactor } from '../../tarvik/src/scaleFactor';
 import type { GalleryType, OrderFlowScreenProps } from '../order/routes';
@@ -106,7 +107,7 @@ export const GalleryScreen = observer(function GalleryScreen({
   const ordersStore = useContext(OrdersContext);
   const downloadStore = useContext(DownloadContext);
   const tint = useContext(PlimoContext).configColors.default ?? tarvikColors.tkPrimaryDefault;
-  const { width } = useWindowDimensions();
+  const { width } = useWindowSize();
 
   // Taken from the route once; later changes of the parameter are not followed.
   const [entries, setEntries] = useState<GalleryImage[]>(() => route.params.images ?? []);

@@ -4,12 +4,12 @@ import {
   Image,
   Modal,
   PanResponder,
-  useWindowDimensions,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { useWindowSize } from '../../platform/appWindow';
 import { tarvikColors } from '../../tarvik/src';
 
 export type ImageViewerProps = {
@@ -41,7 +41,7 @@ export function ImageViewer({
   onImageIndexChange,
   header,
 }: ImageViewerProps) {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useWindowSize();
   const shown = useRef(imageIndex);
   useEffect(() => {
     if (visible) shown.current = imageIndex;

@@ -1,8 +1,9 @@
 import { useRef, useState } from 'react';
-import { Dimensions, Image as NativeImage, TouchableOpacity, View } from 'react-native';
+import { Image as NativeImage, TouchableOpacity, View } from 'react-native';
 import { Carousel } from 'react-native-reanimated-carousel';
 
 import type { Image } from '../../core/model';
+import { windowSize } from '../../platform/appWindow';
 import { tarvikColors } from '../../tarvik/src';
 import { scaleFactor } from '../../tarvik/src/scaleFactor';
 
@@ -32,7 +33,7 @@ function Dot({ active }: { active: boolean }) {
 
 /** The order's hero strip: one large picture at a time, looping, with a dot per picture over its foot. */
 export function TKImageCarousel({ images, onImagePressed, testID }: TKImageCarouselProps) {
-  const [width] = useState(() => Dimensions.get('window').width);
+  const [width] = useState(() => windowSize().width);
   const [frontIndex, setFrontIndex] = useState(0);
   const [firstLoaded, setFirstLoaded] = useState(false);
   // Set when a touch turns into a swipe. In the browser the strip's pan does not cancel the picture's press,

@@ -1,15 +1,16 @@
 import type { DateTime } from 'luxon';
 import { observer } from 'mobx-react-lite';
 import { useContext } from 'react';
-import { TouchableOpacity, useWindowDimensions, View, type TextStyle, type ViewStyle } from 'react-native';
+import { TouchableOpacity, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { PlimoContext } from '../../core/stores/PlimoProvider';
+import { useWindowSize } from '../../platform/appWindow';
 import { tarvikColors, TKTypography } from '../../tarvik/src';
 import { scaleFactor } from '../../tarvik/src/scaleFactor';
 
 /** A day cell's width: seven cells and their margins fill the window, and follow it when it changes. */
 export function useCalendarCellWidth(): number {
-  return (useWindowDimensions().width - 1 - 70) / 7;
+  return (useWindowSize().width - 1 - 70) / 7;
 }
 
 const cellOf = (width: number): ViewStyle => ({

@@ -1,7 +1,8 @@
-import { TouchableOpacity, useWindowDimensions, View } from 'react-native';
+import { TouchableOpacity, View } from 'react-native';
 
 import { i18n } from '../../core/i18n';
 import type { AvailableTimeslot } from '../../core/model';
+import { useWindowSize } from '../../platform/appWindow';
 import { tarvikColors, TKSpinner, TKTypography } from '../../tarvik/src';
 import { scaleFactor } from '../../tarvik/src/scaleFactor';
 
@@ -23,7 +24,7 @@ export function RescheduleStartTimes({
   color,
 }: RescheduleStartTimesProps) {
   // Follows the window, so a rotation or resize keeps four to a row.
-  const cellWidth = useWindowDimensions().width / 4;
+  const cellWidth = useWindowSize().width / 4;
 
   if (loading) {
     return (

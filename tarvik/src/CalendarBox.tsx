@@ -1,11 +1,12 @@
-import { Dimensions, Text, TouchableOpacity, View, type TextStyle, type ViewStyle } from 'react-native';
+import { Text, TouchableOpacity, View, type TextStyle, type ViewStyle } from 'react-native';
 
+import { windowSize } from '../../platform/appWindow';
 import { tarvikColors } from './colors';
 import { scaleFactor } from './scaleFactor';
 import { TKTypography } from './TKTypography';
 
 // Seven cells fill a row; the width is measured once, when the library loads.
-const cellWidth = Dimensions.get('window').width * 0.1428;
+const cellWidth = windowSize().width * 0.1428;
 
 const box: ViewStyle = {
   width: cellWidth,

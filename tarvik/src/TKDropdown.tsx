@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState, type ComponentType } from 'react';
 import {
-  Dimensions,
   KeyboardAvoidingView,
   Modal,
   TouchableWithoutFeedback,
@@ -11,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { windowSize } from '../../platform/appWindow';
 import { tarvikColors } from './colors';
 import { isIOS } from './platformRules';
 import { scaleFactor } from './scaleFactor';
@@ -23,7 +23,7 @@ import { TKTypography } from './TKTypography';
 import { TKView, type TKShadow } from './TKView';
 
 // Measured once, when the library loads.
-const cardWidth = Dimensions.get('window').width - 32 * scaleFactor;
+const cardWidth = windowSize().width - 32 * scaleFactor;
 
 /** A paged list with a search field over it; the owner runs the search. */
 export type TKDropdownSearchableList<T> = {

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Dimensions, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
+import { windowSize } from '../../platform/appWindow';
 import { tarvikColors } from './colors';
 import type { TKIconName } from './iconNames';
 import { verify } from './helpers';
@@ -11,7 +12,7 @@ import { TKIcon } from './TKIcon';
 import { TKTypography } from './TKTypography';
 
 // Measured once, when the library loads.
-const cardWidth = Dimensions.get('window').width - 32 * scaleFactor;
+const cardWidth = windowSize().width - 32 * scaleFactor;
 
 export type TKEmptyCardProps = {
   icon?: TKIconName;

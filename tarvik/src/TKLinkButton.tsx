@@ -1,11 +1,10 @@
-import { Dimensions } from 'react-native';
-
+import { screenSize } from '../../platform/appWindow';
 import { tarvikColors } from './colors';
 import type { TKIconName } from './iconNames';
 import { LinkTile } from './LinkTile';
 import { scaleFactor } from './scaleFactor';
 
-const minWidth = Dimensions.get('screen').width / 4 - 8 * scaleFactor;
+const minWidth = screenSize().width / 4 - 8 * scaleFactor;
 
 export type TKLinkButtonProps = {
   title?: string;

@@ -1,5 +1,6 @@
-import { Dimensions, Image, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
+import { Image, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 
+import { windowSize } from '../../platform/appWindow';
 import { tarvikColors } from './colors';
 import { verify } from './helpers';
 import { scaleFactor } from './scaleFactor';
@@ -9,7 +10,7 @@ import { TKTag, type TKTagItem, type TKTagSize } from './TKTag';
 import { TKTypography } from './TKTypography';
 import { TKView } from './TKView';
 
-const thumbnailWidth = Dimensions.get('window').width * 0.3;
+const thumbnailWidth = windowSize().width * 0.3;
 
 export type TKListingCardProps<T> = {
   thumbnailSource?: ImageSourcePropType;

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import {
-  Dimensions,
   Modal,
   TouchableWithoutFeedback,
   View,
@@ -9,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { windowSize } from '../../platform/appWindow';
 import { tarvikColors } from './colors';
 import { verify } from './helpers';
 import type { TKIconName } from './iconNames';
@@ -19,7 +19,7 @@ import { TKTypography } from './TKTypography';
 import { TKView } from './TKView';
 
 // Measured once, when the library loads.
-const dialogWidth = Dimensions.get('window').width * 0.88;
+const dialogWidth = windowSize().width * 0.88;
 
 export type TKModalProps = {
   modalVisible: boolean;

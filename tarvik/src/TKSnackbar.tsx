@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
-import { Dimensions, type StyleProp, type ViewStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 
+import { windowSize } from '../../platform/appWindow';
 import { tarvikColors } from './colors';
 import { isValidTKIconName, type TKIconName } from './iconNames';
 import { scaleFactor } from './scaleFactor';
@@ -52,7 +53,7 @@ const looks: Record<TKSnackbarVariant, Look> = {
 };
 
 // Measured once, when the library loads.
-const barWidth = Dimensions.get('window').width - 32 * scaleFactor;
+const barWidth = windowSize().width - 32 * scaleFactor;
 
 /** The text an item without a message shows: its variant's name with a capital, e.g. "Success". */
 export function defaultSnackbarMessage(variant: string): string {
