@@ -18,11 +18,13 @@ import {
   serve,
   startSession,
   type SessionOptions,
+  watchRescheduleLoads,
 } from './appointmentTesting';
 
 jest.mock('@gorhom/bottom-sheet', () => require('../testing/bottomSheetMock').bottomSheetMock());
 
 const server = serveApiFromTestServer();
+const sheetLoaded = watchRescheduleLoads();
 const openURL = jest.mocked(Linking.openURL);
 
 const BOTH = 'Reschedule and Cancel Window Closed';
@@ -33,6 +35,7 @@ async function showAppointment(fields: Record<string, unknown>, options: Session
   const session = await startSession({ order: orderJson([appointmentJson(fields)]), ...options });
   renderAppointmentScreen(session);
   await screen.findByText('Appointment #1');
+  await sheetLoaded();
   return session;
 }
 
@@ -145,6 +148,7 @@ describe('what the appointment shows', () => {
     const session = await startSession({ order: orderJson([first, appointmentJson()]), open: 1 });
     renderAppointmentScreen(session);
     await screen.findByText('Appointment #2');
+    await sheetLoaded();
     expect(screen.getByText('Upcoming')).toBeOnTheScreen();
     expect(screen.getByText('Order #1042')).toBeOnTheScreen();
     expect(screen.getByTestId('appointment-time')).toHaveTextContent(/March 5, 2030/);
@@ -299,6 +303,7 @@ describe('a refresh after cancelling that lands once the user has moved on', () 
     act(() => orders.setAppointment(orders.appointments[0]));
     renderAppointmentScreen(session);
     await screen.findByText('Order #2001');
+    await sheetLoaded();
 
     act(() => releaseA?.());
     await act(async () => {

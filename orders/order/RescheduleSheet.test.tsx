@@ -298,20 +298,22 @@ describe('rescheduling', () => {
 });
 
 describe('the calendar', () => {
-  // The recogniser takes a redrawn month's callbacks on the next turn of the event loop.
+  // The recogniser takes a redrawn month's callbacks in a microtask after the drawing.
   async function swipe(translationX: number) {
-    await act(() => new Promise((resolve) => setImmediate(resolve)));
-    fireGestureHandler(getByGestureTestId('available-dates-swipe'), [
-      { state: State.BEGAN },
-      { state: State.ACTIVE, translationX, translationY: 0 },
-      {
-        state: State.END,
-        translationX,
-        translationY: 0,
-        velocityX: Math.sign(translationX) * 900,
-        velocityY: 0,
-      },
-    ]);
+    await act(async () => {
+      await Promise.resolve();
+      fireGestureHandler(getByGestureTestId('available-dates-swipe'), [
+        { state: State.BEGAN },
+        { state: State.ACTIVE, translationX, translationY: 0 },
+        {
+          state: State.END,
+          translationX,
+          translationY: 0,
+          velocityX: Math.sign(translationX) * 900,
+          velocityY: 0,
+        },
+      ]);
+    });
   }
 
   it('moves by chevron and by swipe, asking for each month shown', async () => {

@@ -3,11 +3,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { navigatorHeaderShow } from '../../app/shell/navigatorOptions';
+import { schedulingApi } from '../../core/api/schedulingApi';
 import {
   decodeCustomer,
   decodeCustomerTeamMembership,
@@ -180,3 +181,36 @@ export function renderAppointmentScreen({ plimo, orders, snackbars }: Appointmen
 /** The captions of the link buttons drawn now, in order. */
 export const linkButtonTitles = () =>
   screen.UNSAFE_queryAllByType(LinkButton).map((button) => button.props.title as string);
+
+/**
+ * The rescheduling sheet loads the shown month's free days and the selected day's start times as the screen
+ * mounts, and a day taken from the first answer loads start times again. Call this at the top level of a
+ * test file: the function it gives resolves, inside act, once every load started has been answered and
+ * applied.
+ */
+export function watchRescheduleLoads(): () => Promise<void> {
+  let dates: jest.SpyInstance<ReturnType<typeof schedulingApi.availableDates>> | undefined;
+  let times: jest.SpyInstance<ReturnType<typeof schedulingApi.availableTimeslots>> | undefined;
+  beforeEach(() => {
+    dates = jest.spyOn(schedulingApi, 'availableDates');
+    times = jest.spyOn(schedulingApi, 'availableTimeslots');
+  });
+  afterEach(() => {
+    dates?.mockRestore();
+    times?.mockRestore();
+  });
+  const answers = (): Promise<unknown>[] => [
+    ...(dates?.mock.results ?? []).map((result) => result.value),
+    ...(times?.mock.results ?? []).map((result) => result.value),
+  ];
+  return async () => {
+    let seen = -1;
+    while (seen !== answers().length) {
+      const pending = answers();
+      seen = pending.length;
+      await act(async () => {
+        await Promise.all(pending);
+      });
+    }
+  };
+}
