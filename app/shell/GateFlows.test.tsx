@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking, Platform } from 'react-native';
 
 import { TKGlyph } from '../../tarvik/src/TKGlyph';
@@ -84,13 +84,16 @@ describe('the gate screens', () => {
     ['android', 'v2.16.0'],
   ] as const)('fall back to the build on %s while no configuration is held', async (os, latest) => {
     jest.replaceProperty(Platform, 'OS', os);
-    await showGate(null, 'forceUpdate');
+    const store = await showGate(null, 'forceUpdate');
     await shownText('Required Update');
     expect(screen.getByText('Corvane Media')).toBeTruthy();
     expect(screen.getByText(latest)).toBeTruthy();
-    screen.unmount();
 
-    await showGate(null, 'unavailableUpdate');
+    // The same app, its one session store, now past any update the stores offer.
+    act(() => {
+      store.setAppUpdateForce(false);
+      store.setAppUpdateUnavailable(true);
+    });
     await shownText('Required Update Unavailable');
     expect(screen.getByText('v0.0.0')).toBeTruthy();
   });
