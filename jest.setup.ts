@@ -2,6 +2,7 @@
 import './core/testing/animations';
 import 'react-native-gesture-handler/jestSetup';
 import { setUpTests } from 'react-native-reanimated';
+import { cleanupAsync } from '@testing-library/react-native/pure';
 import { onRealDevice } from './core/testing/device';
 
 setUpTests();
@@ -46,3 +47,8 @@ jest.mock('@gorhom/bottom-sheet/lib/commonjs/utilities/findNodeHandle', () => {
 // jest-expo's device mock describes a simulator, where remote log entries are printed instead of sent.
 // Tests run as on a device; those of the simulator path say so.
 beforeEach(onRealDevice);
+
+// A test's screens are unmounted as soon as it ends. The testing library's own clean-up first lets a turn of
+// the event loop go by, in which a late answer or a library's timer (the tab view's 32 ms settle) redrew a
+// screen that no test looks at any more, outside act. Registered here, this runs before it.
+afterEach(() => cleanupAsync());
