@@ -120,7 +120,8 @@ export async function endSessions(): Promise<void> {
     snackbars.dispose();
   }
   open = [];
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  // One turn of the event loop: storage writes the stores had queued land before the clear.
+  await new Promise((resolve) => setImmediate(resolve));
   await AsyncStorage.clear();
   await secureStorage.removeItem(TOKEN_STORAGE_KEY);
 }
