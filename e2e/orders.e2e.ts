@@ -17,15 +17,20 @@ import {
 
 const rows = (page: Page) => page.locator('[data-testid^="order-row-"]');
 
-/** Waits until the stand-in has logged `count` requests to the path (the app sends them on its own time). */
-async function waitForRequests(path: string, count: number, method = 'GET') {
-  for (let attempt = 0; attempt < 100; attempt++) {
-    const logged = await requestsTo(path, method);
-    if (logged.length >= count) return logged;
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-  assert.fail(`fewer than ${count} ${method} ${path}`);
+/** The page's next answer for `path` with those query values; set it up before what makes the app ask. */
+function answerTo(page: Page, path: string, query: Record<string, string> = {}) {
+  return page.waitForResponse((response) => {
+    const url = new URL(response.url());
+    return (
+      url.pathname === path &&
+      Object.entries(query).every(([key, value]) => url.searchParams.get(key) === value)
+    );
+  });
 }
+
+/** Lets the page draw one frame, as it does after a wheel step. */
+const nextFrame = (page: Page) =>
+  page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
 
 async function signedInOnOrders(browser: Browser, email = 'maya.chen@example.com') {
   const opened = await openSignedIn(browser, email);
@@ -49,11 +54,14 @@ describe('the orders list and the signed-in area in the browser', () => {
 
     const list = page.getByTestId('orders-list');
     await list.hover();
-    for (let i = 0; i < 40 && (await requestsTo('/v1/orders')).length < 2; i++) {
+    let appended = false;
+    const secondPage = answerTo(page, '/v1/orders', { page: '2' }).then(() => (appended = true));
+    for (let i = 0; i < 40 && !appended; i++) {
       await page.mouse.wheel(0, 1500);
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      await nextFrame(page);
     }
-    const logged = await waitForRequests('/v1/orders', 2);
+    await secondPage;
+    const logged = await requestsTo('/v1/orders');
     assert.deepEqual(
       logged.map((r) => r.query.page),
       ['1', '2'],
@@ -69,8 +77,10 @@ describe('the orders list and the signed-in area in the browser', () => {
     await rows(page).first().waitFor();
     await control('DELETE', '/requests');
     await page.getByTestId('orders-list').hover();
+    const reloaded = answerTo(page, '/v1/orders');
     await page.mouse.wheel(0, -200);
-    const [reload, ...more] = await waitForRequests('/v1/orders', 1);
+    await reloaded;
+    const [reload, ...more] = await requestsTo('/v1/orders');
     assert.equal(reload?.query.page, '1');
     await rows(page).first().waitFor();
     assert.deepEqual(more, []);
@@ -114,8 +124,10 @@ describe('the orders list and the signed-in area in the browser', () => {
     await page.getByTestId('orders-search').pressSequentially('Map', { delay: 30 });
     await page.clock.runFor(400);
     assert.equal((await requestsTo('/v1/orders')).length, 0);
+    const searched = answerTo(page, '/v1/orders');
     await page.clock.runFor(200);
-    const [search, ...more] = await waitForRequests('/v1/orders', 1);
+    await searched;
+    const [search, ...more] = await requestsTo('/v1/orders');
     assert.equal(search?.query['filter[search]'], 'Map');
     assert.deepEqual(more, []);
     await page
