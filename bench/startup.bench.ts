@@ -94,6 +94,20 @@ async function reloadShown(page: Page): Promise<number> {
   return shownTime(page);
 }
 
+/** A page signed in with the one-team demo account, its release notes closed, showing the orders list. */
+async function signedInPage(browser: Browser, base: string): Promise<Page> {
+  const { page } = await phonePage(browser);
+  await page.goto(base);
+  await page.locator(LANDING_BUTTON).click();
+  await page.getByTestId('login-email').fill('maya.chen@example.com');
+  await page.getByTestId('login-check-email').click();
+  await page.getByTestId('login-password').fill('corvane123');
+  await page.getByTestId('login-sign-in').click();
+  await page.getByTestId('update-modal-get-started').click();
+  await page.locator(ROW).first().waitFor();
+  return page;
+}
+
 function build(outputDir: string, apiHost: string, projectRoot?: string): void {
   if (buildWebExport(outputDir, apiHost, projectRoot) !== 0) {
     throw new Error(`the web export of ${projectRoot ?? 'the app'} failed`);
@@ -122,16 +136,11 @@ export async function run(): Promise<void> {
     await signedOut.goto(base);
     await signedOut.locator(LANDING_BUTTON).waitFor();
 
-    const signedIn = (await phonePage(browser)).page;
-    await signedIn.goto(base);
-    await signedIn.locator(LANDING_BUTTON).click();
-    await signedIn.getByTestId('login-email').fill('maya.chen@example.com');
-    await signedIn.getByTestId('login-check-email').click();
-    await signedIn.getByTestId('login-password').fill('corvane123');
-    await signedIn.getByTestId('login-sign-in').click();
-    await signedIn.getByTestId('update-modal-get-started').click();
-    await signedIn.locator(ROW).first().waitFor();
+    const signedIn = await signedInPage(browser, base);
     await recordShown(signedIn, hasSelector(ROW));
+    // Appending runs on a page of its own: a reload pays for tearing down the page before it, and the
+    // signed-in start is timed from the list as it first shows, not from two pages of rows.
+    const appending = await signedInPage(browser, base);
 
     const warm: { value: number; base: number }[] = [];
     const append: { value: number; base: number }[] = [];
@@ -164,15 +173,20 @@ export async function run(): Promise<void> {
         inMs = await reloadShown(signedIn);
       }
       warm.push({ value: inMs, base: outMs });
+      if (process.env.BENCH_VERBOSE)
+        console.log(
+          `round ${round}: signed-in ${inMs.toFixed(0)} ms, signed-out ${outMs.toFixed(0)} ms, cold ${appLoad.ms.toFixed(0)} / ${blankLoad.ms.toFixed(0)} ms`,
+        );
 
       // Scroll to the end at once and time the appended page from the first row.
-      const first = await shownAt(signedIn, ROW);
-      const list = signedIn.getByTestId('orders-list');
+      await appending.reload({ waitUntil: 'commit' });
+      const first = await shownAt(appending, ROW);
+      const list = appending.getByTestId('orders-list');
       await list.hover();
-      const appended = shownAt(signedIn, ROW, 26);
+      const appended = shownAt(appending, ROW, 26);
       let done = false;
       void appended.then(() => (done = true));
-      for (let n = 0; n < 60 && !done; n++) await signedIn.mouse.wheel(0, 2000);
+      for (let n = 0; n < 60 && !done; n++) await appending.mouse.wheel(0, 2000);
       append.push({ value: (await appended) - first, base: outMs });
     }
 
