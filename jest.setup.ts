@@ -4,6 +4,7 @@ import 'react-native-gesture-handler/jestSetup';
 import { setUpTests } from 'react-native-reanimated';
 import { cleanupAsync } from '@testing-library/react-native/pure';
 import { onRealDevice } from './core/testing/device';
+import { loadDeclaredModules } from './tarvik/src/lazyModule';
 
 setUpTests();
 
@@ -52,3 +53,9 @@ beforeEach(onRealDevice);
 // the event loop go by, in which a late answer or a library's timer (the tab view's 32 ms settle) redrew a
 // screen that no test looks at any more, outside act. Registered here, this runs before it.
 afterEach(() => cleanupAsync());
+
+// Tests draw the app as it is once its parts fetched on first use have arrived (the screens beyond the
+// landing, the gesture facility, the HTML reader, the video player); lazyLoading.test.tsx covers the fetching.
+beforeAll(async () => {
+  if (!expect.getState().testPath?.endsWith('lazyLoading.test.tsx')) await loadDeclaredModules();
+});

@@ -1,4 +1,3 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { useContext, useEffect } from 'react';
@@ -13,6 +12,7 @@ import { DownloadProvider } from '../../orders/stores/DownloadProvider';
 import { OrdersProvider } from '../../orders/stores/OrdersProvider';
 import { notificationPermission } from '../../platform/notificationPermission';
 import { pushService } from '../../platform/pushService';
+import { TKSheetProvider } from '../../tarvik/src';
 import { CustomerTeamsScreen } from '../auth/CustomerTeamsScreen';
 import { navigatorHeaderHide } from '../shell/navigatorOptions';
 import { NotificationsProvider } from './NotificationsProvider';
@@ -52,7 +52,7 @@ export const AuthedFlow = observer(function AuthedFlow() {
     <NotificationsProvider>
       <OrdersProvider>
         <DownloadProvider>
-          <BottomSheetModalProvider>
+          <TKSheetProvider>
             <View style={{ flex: 1 }} testID="authed-flow">
               <Stack.Navigator initialRouteName="TabFlow" screenOptions={navigatorHeaderHide}>
                 <Stack.Screen name="TabFlow" component={TabFlow} />
@@ -60,7 +60,7 @@ export const AuthedFlow = observer(function AuthedFlow() {
                 <Stack.Screen name="CustomerTeamsScreen" component={CustomerTeamsScreen} />
               </Stack.Navigator>
             </View>
-          </BottomSheetModalProvider>
+          </TKSheetProvider>
           <UpdateModal />
           <DownloadModal tintColor={store.configColors.default} />
         </DownloadProvider>

@@ -1,4 +1,3 @@
-import { BottomSheetScrollView, type BottomSheetModal } from '@gorhom/bottom-sheet';
 import { observer } from 'mobx-react-lite';
 import { useContext, useRef, useState, type RefObject } from 'react';
 import { useForm } from 'react-hook-form';
@@ -8,7 +7,7 @@ import { i18n } from '../../core/i18n';
 import { createAlert } from '../../core/rules';
 import { PlimoContext } from '../../core/stores/PlimoProvider';
 import { SnackbarContext } from '../../core/stores/SnackbarStore';
-import { TKButton, TKSheet } from '../../tarvik/src';
+import { TKButton, TKSheet, TKSheetScrollView, type TKSheetRef } from '../../tarvik/src';
 import { scaleFactor } from '../../tarvik/src/scaleFactor';
 import { FormTextInput, newPasswordField } from '../auth/FormTextInput';
 import { formResolver, onDemandValidation } from '../auth/formResolver';
@@ -16,7 +15,7 @@ import { validationSchemas } from '../auth/validationSchemas';
 
 export type ChangePasswordValues = { currentPassword: string; newPassword: string };
 
-export type ChangePasswordSheetProps = { bottomSheetModalRef: RefObject<BottomSheetModal | null> };
+export type ChangePasswordSheetProps = { bottomSheetModalRef: RefObject<TKSheetRef | null> };
 
 // Each attempt's outcome replaces the one before.
 const PASSWORD_CHANGE_TOPIC = 'passwordChange';
@@ -79,7 +78,7 @@ export const ChangePasswordSheet = observer(function ChangePasswordSheet({
   const fieldStyle = { marginBottom: 16 * scaleFactor };
   return (
     <TKSheet ref={bottomSheetModalRef} options={{ icon: 'fa-solid fa-xmark', title: changePassword }}>
-      <BottomSheetScrollView
+      <TKSheetScrollView
         contentContainerStyle={{ padding: 16 * scaleFactor }}
         keyboardShouldPersistTaps="handled"
         testID="change-password-sheet"
@@ -130,7 +129,7 @@ export const ChangePasswordSheet = observer(function ChangePasswordSheet({
         >
           {i18n.t('authForgotPassword')}
         </TKButton>
-      </BottomSheetScrollView>
+      </TKSheetScrollView>
     </TKSheet>
   );
 });

@@ -1,4 +1,4 @@
-import { BottomSheetModal, BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { AppState, Switch, type AppStateStatus } from 'react-native';
 
@@ -18,6 +18,7 @@ import {
   serve,
   startSignedInSession,
 } from '../auth/authTesting';
+import { TKSheetProvider, type TKSheetRef } from '../../tarvik/src';
 import type { Session } from '../auth/authTesting';
 import { NotificationPreferencesSheet } from './NotificationPreferencesSheet';
 import { NotificationsContext } from './NotificationsProvider';
@@ -78,19 +79,19 @@ afterEach(async () => {
 /** A sheet reference whose `close` calls are counted; the sheet's handle may be remade on each drawing. */
 function countingRef() {
   const close = jest.fn();
-  let sheet: BottomSheetModal | null = null;
+  let sheet: TKSheetRef | null = null;
   const ref = {
-    get current(): BottomSheetModal | null {
+    get current(): TKSheetRef | null {
       const held = sheet;
       if (!held) return null;
-      return Object.assign(Object.create(held) as BottomSheetModal, {
-        close: (...args: Parameters<BottomSheetModal['close']>) => {
+      return Object.assign(Object.create(held) as TKSheetRef, {
+        close: () => {
           close();
-          held.close(...args);
+          held.close();
         },
       });
     },
-    set current(value: BottomSheetModal | null) {
+    set current(value: TKSheetRef | null) {
       sheet = value;
     },
   };
@@ -102,11 +103,11 @@ async function renderSheet() {
   const store = new NotificationsStore(session.store);
   render(
     <Providers session={session}>
-      <BottomSheetModalProvider>
+      <TKSheetProvider>
         <NotificationsContext.Provider value={store}>
           <NotificationPreferencesSheet bottomSheetModalRef={ref} />
         </NotificationsContext.Provider>
-      </BottomSheetModalProvider>
+      </TKSheetProvider>
     </Providers>,
   );
   await act(async () => ref.current?.present());

@@ -1,4 +1,3 @@
-import { BottomSheetScrollView, type BottomSheetModal } from '@gorhom/bottom-sheet';
 import { observer } from 'mobx-react-lite';
 import { Fragment, useCallback, useContext, useEffect, useRef, useState, type RefObject } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
@@ -20,6 +19,8 @@ import {
   TKSheet,
   TKSpinner,
   TKView,
+  TKSheetScrollView,
+  type TKSheetRef,
 } from '../../tarvik/src';
 import { scaleFactor } from '../../tarvik/src/scaleFactor';
 import { NotificationsContext } from './NotificationsProvider';
@@ -57,7 +58,7 @@ const SAVE_TOPIC = 'notificationPreferencesSave';
 
 export type NotificationPreferencesSheetProps = {
   /** The settings screen presents the sheet through it; the sheet closes itself through it after saving. */
-  bottomSheetModalRef: RefObject<BottomSheetModal | null>;
+  bottomSheetModalRef: RefObject<TKSheetRef | null>;
 };
 
 /**
@@ -156,7 +157,7 @@ export const NotificationPreferencesSheet = observer(function NotificationPrefer
           />
         }
       >
-        <BottomSheetScrollView testID="notification-preferences" contentContainerStyle={{ flexGrow: 1 }}>
+        <TKSheetScrollView testID="notification-preferences" contentContainerStyle={{ flexGrow: 1 }}>
           <TKLinkedLineItem
             text={permitted ? i18n.t('notificationsEnabled') : notice}
             color={tarvikColors.tkWhite}
@@ -193,7 +194,7 @@ export const NotificationPreferencesSheet = observer(function NotificationPrefer
               </Fragment>
             ))
           )}
-        </BottomSheetScrollView>
+        </TKSheetScrollView>
       </TKSheet>
       <TKModal
         modalVisible={dialogVisible}

@@ -1,4 +1,3 @@
-import type { BottomSheetModal } from '@gorhom/bottom-sheet';
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useNavigation, type CompositeNavigationProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
@@ -19,6 +18,7 @@ import {
   TKModal,
   TKSafeAreaView,
   TKTypography,
+  type TKSheetRef,
 } from '../../tarvik/src';
 import { scaleFactor } from '../../tarvik/src/scaleFactor';
 import { ChangePasswordSheet } from './ChangePasswordSheet';
@@ -56,8 +56,8 @@ function SectionTitle({ children }: { children: string }) {
 export const SettingsScreen = observer(function SettingsScreen() {
   const store = useContext(PlimoContext);
   const navigation = useNavigation<SettingsNavigation>();
-  const changePasswordRef = useRef<BottomSheetModal>(null);
-  const preferencesRef = useRef<BottomSheetModal>(null);
+  const changePasswordRef = useRef<TKSheetRef>(null);
+  const preferencesRef = useRef<TKSheetRef>(null);
   const [deleteDialogVisible, setDeleteDialogVisible] = useState(false);
 
   const { customer, customerTeamMembership: membership } = store;

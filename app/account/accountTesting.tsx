@@ -1,6 +1,5 @@
 // What the account screens' tests share: one screen of the signed-in stack with stand-ins of the screens it
 // opens, each showing the parameters it was opened with.
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
@@ -11,6 +10,7 @@ import { notificationPreferencesApi } from '../../core/api/notificationPreferenc
 import { decodePortalAppConfig } from '../../core/model';
 import { notificationPermission } from '../../platform/notificationPermission';
 import { buildPortalAppConfig } from '../../core/config/portalAppConfig';
+import { TKSheetProvider } from '../../tarvik/src';
 import { Providers, type Session } from '../auth/authTesting';
 import { NotificationsProvider } from './NotificationsProvider';
 
@@ -36,7 +36,7 @@ export async function renderAccountScreen(session: Session, screen: ComponentTyp
   const rendered = render(
     <Providers session={session}>
       <NotificationsProvider>
-        <BottomSheetModalProvider>
+        <TKSheetProvider>
           <NavigationContainer>
             <Stack.Navigator>
               <Stack.Screen name="TabFlow" component={screen} />
@@ -44,7 +44,7 @@ export async function renderAccountScreen(session: Session, screen: ComponentTyp
               <Stack.Screen name="CustomerTeamsScreen" component={CustomerTeamsScreen} />
             </Stack.Navigator>
           </NavigationContainer>
-        </BottomSheetModalProvider>
+        </TKSheetProvider>
       </NotificationsProvider>
     </Providers>,
   );

@@ -1,6 +1,10 @@
 import { TouchableOpacity, View, type ColorValue, type StyleProp, type ViewStyle } from 'react-native';
 
-import { tarvikColors, TKIcon, TKSpinner, TKTypography, type TKIconName } from '../../tarvik/src';
+import { tarvikColors } from '../../tarvik/src/colors';
+import type { TKIconName } from '../../tarvik/src/iconNames';
+import { TKIcon } from '../../tarvik/src/TKIcon';
+import { TKSpinner } from '../../tarvik/src/TKSpinner';
+import { TKTypography } from '../../tarvik/src/TKTypography';
 import { scaleFactor } from '../../tarvik/src/scaleFactor';
 
 export type AuthButtonProps = {

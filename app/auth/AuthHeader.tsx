@@ -5,7 +5,8 @@ import { Image, View } from 'react-native';
 import { i18n } from '../../core/i18n';
 import { PlimoContext } from '../../core/stores/PlimoProvider';
 import { windowSize } from '../../platform/appWindow';
-import { TKIcon, TKTypography } from '../../tarvik/src';
+import { TKIcon } from '../../tarvik/src/TKIcon';
+import { TKTypography } from '../../tarvik/src/TKTypography';
 import { scaleFactor } from '../../tarvik/src/scaleFactor';
 
 const appIcon = require('../../assets/icon.png');

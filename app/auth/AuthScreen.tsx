@@ -3,7 +3,8 @@ import { View } from 'react-native';
 
 import { i18n } from '../../core/i18n';
 import { PlimoContext } from '../../core/stores/PlimoProvider';
-import { tarvikColors, TKSafeAreaView } from '../../tarvik/src';
+import { tarvikColors } from '../../tarvik/src/colors';
+import { TKSafeAreaView } from '../../tarvik/src/TKSafeAreaView';
 import { scaleFactor } from '../../tarvik/src/scaleFactor';
 import { AuthButton } from './AuthButton';
 import { AuthHeader } from './AuthHeader';

@@ -1,16 +1,17 @@
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { environment, serviceSettings, usingProduction } from '../../core/config/environment';
 import { buildPortalAppConfig } from '../../core/config/portalAppConfig';
 import { PlimoProvider } from '../../core/stores/PlimoProvider';
 import { AppFrame } from '../../platform/appWindow';
+import { GestureRoot } from '../../platform/gestureRoot';
 import { MonitoringProvider, type MonitoringSettings } from '../../platform/monitoring';
 import { pushService } from '../../platform/pushService';
-import { tarvikColors, TKView } from '../../tarvik/src';
-import { RootNavigator } from './RootNavigator';
+import { tarvikColors } from '../../tarvik/src/colors';
+import { TKView } from '../../tarvik/src/TKView';
+import { RootNavigator, startSignedInArea } from './RootNavigator';
 
 // Built once, when the module loads.
 const monitoringSettings: MonitoringSettings = {
@@ -30,14 +31,14 @@ export function App() {
   return (
     <AppFrame backdrop={tarvikColors.tkSurfaceBorderDefault}>
       <MonitoringProvider settings={monitoringSettings}>
-        <PlimoProvider>
-          <GestureHandlerRootView style={styles.fill}>
+        <PlimoProvider onCreate={startSignedInArea}>
+          <GestureRoot style={styles.fill}>
             <SafeAreaProvider>
               <TKView style={styles.fill}>
                 <RootNavigator />
               </TKView>
             </SafeAreaProvider>
-          </GestureHandlerRootView>
+          </GestureRoot>
         </PlimoProvider>
       </MonitoringProvider>
     </AppFrame>

@@ -7,6 +7,7 @@ import {
   type Route,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useContext, useEffect, type ComponentType } from 'react';
 import { StatusBar } from 'react-native';
@@ -15,18 +16,18 @@ import { portalApi } from '../../core/api/portalApi';
 import type { UnauthorizedEventPayload } from '../../core/api/request';
 import { environment } from '../../core/config/environment';
 import { buildPortalAppConfig } from '../../core/config/portalAppConfig';
-import { setStatusBar } from '../../core/rules';
+// The status-bar rule alone: the shared rules as a whole draw on the whole UI library.
+import { setStatusBar } from '../../core/rules/statusBar';
 import { PlimoContext } from '../../core/stores/PlimoProvider';
 import type { PlimoStore } from '../../core/stores/PlimoStore';
 import { SnackbarProvider } from '../../core/stores/SnackbarStore';
+import { firstOrdersOrTimeout, loadFirstOrders } from '../../orders/stores/ordersCollection';
 import { onDeviceEvent } from '../../platform/deviceEvents';
-import { AuthedFlow } from '../account/AuthedFlow';
 import type { AuthedStackParamList } from '../account/routes';
 import { AuthFlow } from '../auth/AuthFlow';
 import type { AuthFlowParamList } from '../auth/routes';
 import { followRootFlow, rootLinking, type LinkedRoutes } from './browserHistory';
-import { UnavailableAppFlow, UnavailableAppUpdateFlow, UpdateFlow } from './GateFlows';
-import { LoadingScreen } from './LoadingScreen';
+import { lazyScreen } from './lazyScreen';
 import { navigatorHeaderHide } from './navigatorOptions';
 import { SnackbarStack } from './SnackbarStack';
 import { useInterval } from './useInterval';
@@ -67,12 +68,27 @@ export function rootRoute(store: SessionFlags): RootRoute {
   return 'AuthFlow';
 }
 
+// Only the sign-in flow comes with the first screen; the other root flows are fetched when first shown.
+const appScreens = () => import('./appScreens');
+
+/**
+ * How long the signed-in area, once its code is here, waits for the first page of orders asked for beside
+ * it: drawn with its rows at once, the list does not show a spinner that the rows replace a moment later.
+ */
+export const FIRST_ROWS_WAIT_MS = 100;
+
+export const AuthedFlow = lazyScreen(async () => {
+  const { AuthedFlow: flow } = await appScreens();
+  await firstOrdersOrTimeout(FIRST_ROWS_WAIT_MS);
+  return flow;
+});
+
 const rootScreens: Record<RootRoute, ComponentType> = {
-  UnavailableAppFlow,
-  UnavailableAppUpdateFlow,
-  UpdateFlow,
+  UnavailableAppFlow: lazyScreen(async () => (await appScreens()).UnavailableAppFlow),
+  UnavailableAppUpdateFlow: lazyScreen(async () => (await appScreens()).UnavailableAppUpdateFlow),
+  UpdateFlow: lazyScreen(async () => (await appScreens()).UpdateFlow),
   AuthedFlow,
-  LoadingScreen,
+  LoadingScreen: lazyScreen(async () => (await appScreens()).LoadingScreen),
   AuthFlow,
 };
 
@@ -109,6 +125,26 @@ export async function fetchConfig(store: PlimoStore): Promise<void> {
   if (!config) return;
   await store.whenHydrated();
   store.updateLastConfig(config, request);
+}
+
+/**
+ * Each time the session becomes signed in (a restored session as soon as the restore is over, beside the
+ * customer refresh; a sign-in at once), asks for the signed-in area's code and the first page of the team's
+ * orders together, instead of the one after the other once the area has been drawn.
+ */
+export function startSignedInArea(store: PlimoStore): () => void {
+  // Set up as the store is made, so a restored session is seen the moment its restore ends.
+  return reaction(
+    () => store.authorized,
+    (authorized) => {
+      if (!authorized) return;
+      loadFirstOrders(store);
+      AuthedFlow.preload().catch(() => {
+        // Drawing the area asks again.
+      });
+    },
+    { fireImmediately: true },
+  );
 }
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

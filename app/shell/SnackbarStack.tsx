@@ -5,7 +5,8 @@ import { Animated, Platform, StyleSheet, View } from 'react-native';
 import { i18n } from '../../core/i18n';
 import { SnackbarContext, type SnackbarItem, type SnackbarStore } from '../../core/stores/SnackbarStore';
 import { useWindowSize } from '../../platform/appWindow';
-import { TKSnackbar, TKView } from '../../tarvik/src';
+import { TKSnackbar } from '../../tarvik/src/TKSnackbar';
+import { TKView } from '../../tarvik/src/TKView';
 import { scaleFactor } from '../../tarvik/src/scaleFactor';
 
 /** The rise of each newer snackbar above the one before. */

@@ -1,7 +1,7 @@
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
-import { tarvikColors } from '../../tarvik/src';
+import { tarvikColors } from '../../tarvik/src/colors';
 
 /** The option sets every navigator of the app takes from one place. */
 export const navigatorHeaderHide = { headerShown: false } satisfies NativeStackNavigationOptions;

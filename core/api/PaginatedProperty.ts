@@ -1,6 +1,6 @@
 import { makeAutoObservable, observableRef, observableShallow } from 'mobx';
 
-import { decodeCollection } from '../model';
+import { decodeCollection } from '../model/decoding';
 import { debounce, uuid, type Debounced } from '../rules/utils';
 import { plimoRequest, RequestError } from './request';
 

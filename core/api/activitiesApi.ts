@@ -1,7 +1,11 @@
 import { buildPortalAppConfig } from '../config/portalAppConfig';
 import { asdf_d, LogDatadog } from '../log/log';
-import { encodeOrder, MediaType, type JsonObject, type Order } from '../model';
-import { centsToDollars, displayCurrency, fullAddress, type MediaToDownload } from '../rules/orderRules';
+// Record modules, not the model's index: the session posts activities from the first screen on.
+import type { JsonObject } from '../model/decoding';
+import { MediaType } from '../model/enums';
+import { encodeOrder, type Order } from '../model/order';
+import type { MediaToDownload } from '../rules/orderRules';
+import { centsToDollars, displayCurrency, fullAddress } from '../rules/orderTexts';
 import { clientName, succeeded, type ClientName } from './client';
 import { plimoRequest, type RequestHeaders } from './request';
 

@@ -1,4 +1,4 @@
-import { decodeCustomer, type Customer } from '../model';
+import { decodeCustomer, type Customer } from '../model/customer';
 import { dataRecord, segment } from './client';
 import { plimoRequest, type RequestHeaders } from './request';
 

@@ -1,4 +1,4 @@
-import { decodePortalAppConfig, type PortalAppConfig } from '../model';
+import { decodePortalAppConfig, type PortalAppConfig } from '../model/customer';
 import { dataRecord, segment, silent, type ClientName } from './client';
 import { plimoRequest, type RequestHeaders } from './request';
 import { completeSignIn, type SignInResult } from './signIn';

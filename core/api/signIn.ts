@@ -1,5 +1,5 @@
 import { i18n } from '../i18n';
-import { decodeCustomer, type Customer } from '../model';
+import { decodeCustomer, type Customer } from '../model/customer';
 import { dataRecord, silent } from './client';
 import { plimoRequest, type RequestResult } from './request';
 

@@ -3,6 +3,7 @@ export * from './tagRules';
 export * from './orderRules';
 export * from './linkRules';
 export * from './screen';
+export * from './statusBar';
 export * from './gateSections';
 export * from './statusText';
 export * from './utils';

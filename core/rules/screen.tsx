@@ -1,5 +1,3 @@
-import { StatusBar } from 'react-native';
-
 import { windowSize } from '../../platform/appWindow';
 import { TKAlert, TKTopAppBar, type TopAppBarActionItem } from '../../tarvik/src';
 import { scaleFactor } from '../../tarvik/src/scaleFactor';
@@ -43,15 +41,6 @@ export function createAlert(variant: AlertVariant, title: string, message: strin
   return (
     <TKAlert variant={variant} title={title} message={message} style={{ marginBottom: 24 * scaleFactor }} />
   );
-}
-
-// The gallery's full-screen viewer sets its own light style; leaving it alone here keeps it from flickering.
-const OWN_STATUS_BAR_ROUTES = new Set(['GalleryScreen']);
-
-/** Dark status-bar content for every route but those that set their own. */
-export function setStatusBar(route: { name: string } | null | undefined): void {
-  if (route && OWN_STATUS_BAR_ROUTES.has(route.name)) return;
-  StatusBar.setBarStyle('dark-content', true);
 }
 
 /**

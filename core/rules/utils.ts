@@ -1,5 +1,6 @@
 import { i18n } from '../i18n';
-import { CustomerTeamRole, type CustomerTeamMembership } from '../model';
+import type { CustomerTeamMembership } from '../model/customer';
+import { CustomerTeamRole } from '../model/enums';
 
 /**
  * True when `condition` returns a truthy value; null when it returns a falsy one or throws. An optional

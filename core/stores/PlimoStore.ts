@@ -14,7 +14,7 @@ import {
   type CustomerTeamMembership,
   type PortalAppColors,
   type PortalAppConfig,
-} from '../model';
+} from '../model/customer';
 import { platformRules } from '../../tarvik/src/platformRules';
 import { appInfo } from '../../platform/appInfo';
 import { pushService } from '../../platform/pushService';

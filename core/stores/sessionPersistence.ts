@@ -11,7 +11,7 @@ import {
   type Customer,
   type CustomerTeamMembership,
   type PortalAppConfig,
-} from '../model';
+} from '../model/customer';
 import { isObject } from '../model/decoding';
 import { keyValueStorage } from '../../platform/keyValueStorage';
 import { secureStorage } from '../../platform/secureStorage';

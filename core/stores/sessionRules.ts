@@ -1,13 +1,10 @@
-import semver from 'semver';
+// The two functions the session needs, not the whole library with its range grammar.
+import semverLt from 'semver/functions/lt';
+import semverParse from 'semver/functions/parse';
 
 import { buildPortalAppConfig } from '../config/portalAppConfig';
-import {
-  PortalAppConfigStatus,
-  type PortalAppColors,
-  type Customer,
-  type CustomerTeamMembership,
-  type PortalAppConfig,
-} from '../model';
+import type { Customer, CustomerTeamMembership, PortalAppColors, PortalAppConfig } from '../model/customer';
+import { PortalAppConfigStatus } from '../model/enums';
 import type { SessionTraits } from '../../platform/sessionRecording';
 
 /** "Authorization" only while a token is held; "Plimo-Group-Id" always (empty while no team is chosen). */
@@ -82,8 +79,8 @@ const NO_VERSION = '0.0.0';
  */
 export function releaseNotesDue(recorded: string | undefined, running: string): boolean {
   if (recorded === undefined) return true;
-  const before = semver.parse(recorded);
-  const now = semver.parse(running);
+  const before = semverParse(recorded);
+  const now = semverParse(running);
   if (!before && !now) return false;
   return !(before && now && before.major === now.major && before.minor === now.minor);
 }
@@ -97,7 +94,7 @@ export type AppGates = {
 };
 
 /** a < b by semantic-version precedence; throws on a text that is not a version (semver's own rule). */
-const lt = (a: string, b: string): boolean => semver.lt(a, b);
+const lt = (a: string, b: string): boolean => semverLt(a, b);
 
 /**
  * The gates after one configuration answer, given those held before it and the running version. The

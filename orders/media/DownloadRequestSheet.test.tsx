@@ -1,4 +1,3 @@
-import { BottomSheetModal, BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { observable, observableRef, runInAction } from 'mobx';
 import type { RefObject } from 'react';
@@ -8,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { Listing } from '../../core/model';
 import { PlimoContext } from '../../core/stores/PlimoProvider';
 import type { PlimoStore } from '../../core/stores/PlimoStore';
-import { TKSheet } from '../../tarvik/src';
+import { TKSheet, TKSheetProvider, type TKSheetRef } from '../../tarvik/src';
 import { DownloadContext } from '../stores/DownloadProvider';
 import type { DownloadStore } from '../stores/DownloadStore';
 import { OrdersContext } from '../stores/OrdersProvider';
@@ -30,16 +29,16 @@ async function renderSheet(listing: Listing | undefined) {
   const download = jest.fn(async () => {});
   // The sheet's handle may be made anew on a redraw, so closing is watched through the reference itself.
   const close = jest.fn();
-  let handle: BottomSheetModal | null = null;
-  const ref: RefObject<BottomSheetModal | null> = {
+  let handle: TKSheetRef | null = null;
+  const ref: RefObject<TKSheetRef | null> = {
     get current() {
       if (!handle) return null;
       const inner = handle;
-      const watched: BottomSheetModal['close'] = (...args) => {
+      const watched = () => {
         close();
-        inner.close(...args);
+        inner.close();
       };
-      return { ...inner, close: watched } as BottomSheetModal;
+      return { ...inner, close: watched };
     },
     set current(value) {
       handle = value;
@@ -50,9 +49,9 @@ async function renderSheet(listing: Listing | undefined) {
       <PlimoContext.Provider value={{ configColors: { default: TINT } } as unknown as PlimoStore}>
         <OrdersContext.Provider value={orders as unknown as OrdersStore}>
           <DownloadContext.Provider value={{ download } as unknown as DownloadStore}>
-            <BottomSheetModalProvider>
+            <TKSheetProvider>
               <DownloadRequestSheet sheetRef={ref} />
-            </BottomSheetModalProvider>
+            </TKSheetProvider>
           </DownloadContext.Provider>
         </OrdersContext.Provider>
       </PlimoContext.Provider>

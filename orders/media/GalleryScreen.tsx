@@ -1,4 +1,3 @@
-import type { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { usePreventRemove } from '@react-navigation/native';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
@@ -10,7 +9,14 @@ import { i18n } from '../../core/i18n';
 import { createTopAppBar } from '../../core/rules';
 import { PlimoContext } from '../../core/stores/PlimoProvider';
 import { useWindowSize } from '../../platform/appWindow';
-import { DownloadItemType, tarvikColors, TKIcon, TKSafeAreaView, type DownloadItem } from '../../tarvik/src';
+import {
+  DownloadItemType,
+  tarvikColors,
+  TKIcon,
+  TKSafeAreaView,
+  type DownloadItem,
+  type TKSheetRef,
+} from '../../tarvik/src';
 import { scaleFactor } from '../../tarvik/src/scaleFactor';
 import type { GalleryType, OrderFlowScreenProps } from '../order/routes';
 import type { SheetRef } from '../order/sheetRef';
@@ -115,7 +121,7 @@ export const GalleryScreen = observer(function GalleryScreen({
   const [viewerVisible, setViewerVisible] = useState(false);
   const [startIndex, setStartIndex] = useState(0);
   const [indexInView, setIndexInView] = useState(0);
-  const sheetRef: SheetRef = useRef<BottomSheetModal | null>(null);
+  const sheetRef: SheetRef = useRef<TKSheetRef | null>(null);
 
   const showInStore = useCallback(
     (entry: GalleryImage | undefined) => {

@@ -8,7 +8,7 @@ import { SnackbarContext, SnackbarStore } from '../../core/stores/SnackbarStore'
 import { clipboard } from '../../platform/clipboard';
 import { linking } from '../../platform/linking';
 import { share, type ShareOutcome } from '../../platform/share';
-import '../../tarvik/src';
+import { TKSheetProvider, type TKSheetRef } from '../../tarvik/src';
 import { ShareLinkSheet } from './ShareSheet';
 
 jest.mock('@gorhom/bottom-sheet', () => require('@gorhom/bottom-sheet/mock'));
@@ -20,7 +20,7 @@ let snackbarStore: SnackbarStore;
 
 function renderSheet(link: string) {
   snackbarStore = new SnackbarStore();
-  const sheetRef = createRef<BottomSheetModal>();
+  const sheetRef = createRef<TKSheetRef>();
   render(
     <SafeAreaProvider
       initialMetrics={{
@@ -29,7 +29,9 @@ function renderSheet(link: string) {
       }}
     >
       <SnackbarContext.Provider value={snackbarStore}>
-        <ShareLinkSheet sheetRef={sheetRef} link={link} />
+        <TKSheetProvider>
+          <ShareLinkSheet sheetRef={sheetRef} link={link} />
+        </TKSheetProvider>
       </SnackbarContext.Provider>
     </SafeAreaProvider>,
   );

@@ -5,10 +5,15 @@ import { i18n } from '../../core/i18n';
 import { VideoSourceType } from '../../core/model';
 import { createTopAppBar } from '../../core/rules';
 import { SnackbarContext } from '../../core/stores/SnackbarStore';
-import { PlatformVideoPlayer } from '../../platform/videoPlayer';
 import { DownloadItemType, tarvikColors, TKSafeAreaView } from '../../tarvik/src';
+import { lazyComponent } from '../../tarvik/src/lazyModule';
 import type { OrderFlowScreenProps } from '../order/routes';
 import { DownloadContext } from '../stores/DownloadProvider';
+
+// The platform's player comes with the first video played.
+export const PlatformVideoPlayer = lazyComponent(
+  async () => (await import('../../platform/videoPlayer')).PlatformVideoPlayer,
+);
 
 /** How long the failure message shows before the screen closes itself. */
 export const PLAYBACK_ERROR_CLOSE_MS = 1000;

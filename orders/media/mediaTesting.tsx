@@ -10,7 +10,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { PlimoContext } from '../../core/stores/PlimoProvider';
 import type { PlimoStore } from '../../core/stores/PlimoStore';
 import { SnackbarContext, SnackbarStore } from '../../core/stores/SnackbarStore';
-import { TKTypography, type DownloadItem } from '../../tarvik/src';
+import { TKSheetProvider, TKTypography, type DownloadItem } from '../../tarvik/src';
 import type { OrderFlowParamList } from '../order/routes';
 import type { Order } from '../../core/model';
 import { DownloadContext } from '../stores/DownloadProvider';
@@ -91,20 +91,22 @@ export function renderInOrderFlow<R extends Route>(
         <SnackbarContext.Provider value={snackbarStore}>
           <OrdersContext.Provider value={ordersStore as unknown as OrdersStore}>
             <DownloadContext.Provider value={downloadStore}>
-              <NavigationContainer
-                ref={navigation}
-                initialState={{ routes: [{ name: 'OrderScreen' }, { name, params }] }}
-              >
-                <Stack.Navigator screenOptions={{ headerShown: false }}>
-                  {routeNames.map((route) => (
-                    <Stack.Screen
-                      key={route}
-                      name={route}
-                      component={(route === name ? component : standIns[route]) as ComponentType}
-                    />
-                  ))}
-                </Stack.Navigator>
-              </NavigationContainer>
+              <TKSheetProvider>
+                <NavigationContainer
+                  ref={navigation}
+                  initialState={{ routes: [{ name: 'OrderScreen' }, { name, params }] }}
+                >
+                  <Stack.Navigator screenOptions={{ headerShown: false }}>
+                    {routeNames.map((route) => (
+                      <Stack.Screen
+                        key={route}
+                        name={route}
+                        component={(route === name ? component : standIns[route]) as ComponentType}
+                      />
+                    ))}
+                  </Stack.Navigator>
+                </NavigationContainer>
+              </TKSheetProvider>
               {options.devices && <DownloadModal tintColor={VENDOR_COLOR} />}
             </DownloadContext.Provider>
           </OrdersContext.Provider>

@@ -1,4 +1,3 @@
-import type { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { DateTime } from 'luxon';
 import { observer } from 'mobx-react-lite';
 import { useContext, useLayoutEffect, useRef, useState } from 'react';
@@ -17,6 +16,7 @@ import {
   TKScrollView,
   TKTag,
   TKTypography,
+  type TKSheetRef,
 } from '../../tarvik/src';
 import { scaleFactor } from '../../tarvik/src/scaleFactor';
 import { OrdersContext } from '../stores/OrdersProvider';
@@ -155,9 +155,9 @@ export const AppointmentScreen = observer(function AppointmentScreen({
   const plimoStore = useContext(PlimoContext);
   const ordersStore = useContext(OrdersContext);
   const [cancelVisible, setCancelVisible] = useState(false);
-  const mapsRef = useRef<BottomSheetModal | null>(null);
-  const contactRef = useRef<BottomSheetModal | null>(null);
-  const rescheduleRef = useRef<BottomSheetModal | null>(null);
+  const mapsRef = useRef<TKSheetRef | null>(null);
+  const contactRef = useRef<TKSheetRef | null>(null);
+  const rescheduleRef = useRef<TKSheetRef | null>(null);
 
   useLayoutEffect(() => {
     navigation.setOptions({

@@ -1,4 +1,3 @@
-import type { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useContext, useEffect, useRef } from 'react';
@@ -24,6 +23,7 @@ import {
   TKSectionCard,
   TKSpinner,
   TKTag,
+  type TKSheetRef,
 } from '../../tarvik/src';
 import { scaleFactor } from '../../tarvik/src/scaleFactor';
 import { DownloadRequestSheet } from '../media/DownloadRequestSheet';
@@ -45,7 +45,7 @@ export const OrderScreen = observer(function OrderScreen({
 }: OrderFlowScreenProps<'OrderScreen'>) {
   const plimo = useContext(PlimoContext);
   const store = useContext(OrdersContext);
-  const sheetRef: SheetRef = useRef<BottomSheetModal | null>(null);
+  const sheetRef: SheetRef = useRef<TKSheetRef | null>(null);
   const dialog = useOrderDialog();
   const { refreshOnFocus } = route.params;
 

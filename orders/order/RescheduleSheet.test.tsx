@@ -102,8 +102,17 @@ const timeCells = () =>
   });
 const pressFooter = () =>
   fireEvent.press(within(screen.getByTestId('bottom-sheet')).getAllByText('Reschedule').at(-1)!);
-// The confirmation's button is the last "Reschedule" drawn: the dialog is mounted after the sheet.
-const pressConfirm = () => fireEvent.press(screen.getAllByText('Reschedule').at(-1)!);
+// The confirmation's button is the last "Reschedule" drawn outside the sheet: the dialog is mounted after the
+// screen's own button, and sheets are drawn above the screen by their provider.
+const pressConfirm = () => {
+  const inSheet = new Set(within(screen.getByTestId('bottom-sheet')).queryAllByText('Reschedule'));
+  fireEvent.press(
+    screen
+      .getAllByText('Reschedule')
+      .filter((node) => !inSheet.has(node))
+      .at(-1)!,
+  );
+};
 const header = (month: string) => screen.findByText(month);
 
 /** Waits until the sheet has taken every answer of one scheduling call given so far. */

@@ -20,7 +20,7 @@ import { PlimoStore, TOKEN_STORAGE_KEY } from '../../core/stores/PlimoStore';
 import { SnackbarContext, SnackbarStore } from '../../core/stores/SnackbarStore';
 import type { RecordedRequest, Reply, TestServer } from '../../core/testing/httpServer';
 import { secureStorage } from '../../platform/secureStorage';
-import '../../tarvik/src';
+import { TKSheetProvider } from '../../tarvik/src';
 import { OrdersContext } from '../stores/OrdersProvider';
 import { OrdersStore } from '../stores/OrdersStore';
 import { AppointmentScreen } from './AppointmentScreen';
@@ -161,15 +161,17 @@ export function renderAppointmentScreen({ plimo, orders, snackbars }: Appointmen
         <PlimoContext.Provider value={plimo}>
           <SnackbarContext.Provider value={snackbars}>
             <OrdersContext.Provider value={orders}>
-              <NavigationContainer>
-                <Stack.Navigator>
-                  <Stack.Screen
-                    name="AppointmentScreen"
-                    component={AppointmentScreen}
-                    options={navigatorHeaderShow}
-                  />
-                </Stack.Navigator>
-              </NavigationContainer>
+              <TKSheetProvider>
+                <NavigationContainer>
+                  <Stack.Navigator>
+                    <Stack.Screen
+                      name="AppointmentScreen"
+                      component={AppointmentScreen}
+                      options={navigatorHeaderShow}
+                    />
+                  </Stack.Navigator>
+                </NavigationContainer>
+              </TKSheetProvider>
             </OrdersContext.Provider>
           </SnackbarContext.Provider>
         </PlimoContext.Provider>

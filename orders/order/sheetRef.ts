@@ -1,5 +1,5 @@
-import type { BottomSheetModal } from '@gorhom/bottom-sheet';
+import type { TKSheetRef } from '../../tarvik/src';
 import type { RefObject } from 'react';
 
 /** How a screen presents, and a sheet closes, one of the order flow's bottom sheets. */
-export type SheetRef = RefObject<BottomSheetModal | null>;
+export type SheetRef = RefObject<TKSheetRef | null>;

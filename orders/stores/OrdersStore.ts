@@ -6,23 +6,17 @@ import { activitiesApi } from '../../core/api/activitiesApi';
 import { appointmentsApi } from '../../core/api/appointmentsApi';
 import { listingsApi } from '../../core/api/listingsApi';
 import { ordersApi } from '../../core/api/ordersApi';
-import { FetchType, PaginatedProperty, type FetchResult } from '../../core/api/PaginatedProperty';
-import { buildPortalAppConfig } from '../../core/config/portalAppConfig';
+import { FetchType, type FetchResult, type PaginatedProperty } from '../../core/api/PaginatedProperty';
 import { i18n } from '../../core/i18n';
-import {
-  decodeOrders,
-  ListingDeliveryStatus,
-  type Appointment,
-  type Listing,
-  type Order,
-} from '../../core/model';
+import { ListingDeliveryStatus, type Appointment, type Listing, type Order } from '../../core/model';
 import { canDownload } from '../../core/rules';
 import type { PlimoStore } from '../../core/stores/PlimoStore';
 import type { SnackbarStore } from '../../core/stores/SnackbarStore';
 import { keyValueStorage } from '../../platform/keyValueStorage';
+import { ordersCollection, takeFirstOrders } from './ordersCollection';
 
 export const ORDERS_PERSIST_PREFIX = 'PlimoProjectStore';
-export const ORDERS_PAGE_SIZE = 25;
+export { ORDERS_PAGE_SIZE } from './ordersCollection';
 
 /** A picture of the gallery as the viewer shows it. */
 export type GalleryImage = {
@@ -58,23 +52,23 @@ export class OrdersStore {
   private appointmentActions = new Set<string>();
   private disposed = false;
   private teamWatch: IReactionDisposer;
+  // Set when the store takes over a collection whose first load started at sign-in (see ordersCollection).
+  private firstLoadStarted: boolean;
 
   constructor(plimoStore: PlimoStore, snackbarStore: SnackbarStore) {
     this.plimoStore = plimoStore;
     this.snackbarStore = snackbarStore;
-    this.orders = new PaginatedProperty<Order>(plimoStore, {
-      url: '/orders',
-      pageSize: ORDERS_PAGE_SIZE,
-      staticParams: {
-        include: 'listing,items,appointments',
-        'filter[include_ghost_orders]': '1',
-        'filter[creator_group_id]': buildPortalAppConfig.vendor.id,
-      },
-      clean: decodeOrders,
-    });
+    const started = takeFirstOrders(plimoStore);
+    this.orders = started ?? ordersCollection(plimoStore);
+    this.firstLoadStarted = started !== undefined;
     makeAutoObservable<
       this,
-      'fullOrderRequest' | 'fullOrderFetch' | 'appointmentActions' | 'disposed' | 'teamWatch'
+      | 'fullOrderRequest'
+      | 'fullOrderFetch'
+      | 'appointmentActions'
+      | 'disposed'
+      | 'teamWatch'
+      | 'firstLoadStarted'
     >(
       this,
       {
@@ -86,6 +80,7 @@ export class OrdersStore {
         appointmentActions: false,
         disposed: false,
         teamWatch: false,
+        firstLoadStarted: false,
       },
       { autoBind: true },
     );
@@ -97,7 +92,8 @@ export class OrdersStore {
     void this.persist();
   }
 
-  // Nothing is saved: the restore report of the team's entry only starts the first load.
+  // Nothing is saved: the restore report of the team's entry only starts the first load, unless that was
+  // started already when the session was signed in.
   private async persist(): Promise<void> {
     const teamId = this.plimoStore.customerTeamMembership?.customerTeam?.id ?? '';
     try {
@@ -113,7 +109,7 @@ export class OrdersStore {
     } catch {
       // An unreadable entry holds nothing this store needs.
     }
-    if (!this.disposed) this.initialize();
+    if (!this.disposed && !this.firstLoadStarted) this.initialize();
   }
 
   /** Stops the persistence link and any pending search; the signed-in area calls it when it unmounts. */

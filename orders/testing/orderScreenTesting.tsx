@@ -1,6 +1,5 @@
 // What the order screens' tests share: a signed-in session over a real HTTP test server, the orders store,
 // and the signed-in stack's shape around the real order flow.
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
@@ -22,6 +21,7 @@ import { decodeCustomer, decodeOrder } from '../../core/model';
 import type { JsonObject } from '../../core/model/decoding';
 import { serveApiFromTestServer } from '../../core/testing/apiServer';
 import type { TestServer } from '../../core/testing/httpServer';
+import { TKSheetProvider } from '../../tarvik/src';
 import { OrderFlow } from '../order/OrderFlow';
 import { DownloadProvider } from '../stores/DownloadProvider';
 import { OrdersContext } from '../stores/OrdersProvider';
@@ -105,7 +105,7 @@ export function renderOrderFlow(harness: OrderHarness, options: OpenOptions = {}
     <Providers session={harness}>
       <OrdersContext.Provider value={harness.orders}>
         <DownloadProvider>
-          <BottomSheetModalProvider>
+          <TKSheetProvider>
             <NavigationContainer
               ref={navigationRef}
               initialState={{ index: 1, routes: [{ name: 'TabFlow' }, { name: 'OrderFlow', params }] }}
@@ -115,7 +115,7 @@ export function renderOrderFlow(harness: OrderHarness, options: OpenOptions = {}
                 <Stack.Screen name="OrderFlow" component={OrderFlow} />
               </Stack.Navigator>
             </NavigationContainer>
-          </BottomSheetModalProvider>
+          </TKSheetProvider>
         </DownloadProvider>
       </OrdersContext.Provider>
     </Providers>,

@@ -1,4 +1,3 @@
-import type { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { observer } from 'mobx-react-lite';
 import { useContext, useLayoutEffect, useRef } from 'react';
 
@@ -6,7 +5,7 @@ import { navigatorHeaderShow } from '../../app/shell/navigatorOptions';
 import { createTopAppBar, isWebAddress } from '../../core/rules';
 import { PlimoContext } from '../../core/stores/PlimoProvider';
 import type { WebViewHandle } from '../../platform/webView';
-import { tarvikColors, TKSafeAreaView, TKWebView } from '../../tarvik/src';
+import { tarvikColors, TKSafeAreaView, TKWebView, type TKSheetRef } from '../../tarvik/src';
 import { ShareLinkSheet } from '../media/ShareSheet';
 import type { OrderFlowScreenProps } from '../order/routes';
 
@@ -22,7 +21,7 @@ export const WebContentScreen = observer(function WebContentScreen({
   const { initialUrl, title } = route.params;
   const tint = useContext(PlimoContext).configColors.default;
   const webView = useRef<WebViewHandle | null>(null);
-  const sheetRef = useRef<BottomSheetModal | null>(null);
+  const sheetRef = useRef<TKSheetRef | null>(null);
   // Only a web page from the server is loaded or shared; any other scheme gets an empty screen.
   const loadable = isWebAddress(initialUrl);
 

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+
+import { gestureLibrary } from './gestures';
+import { useLazyModule } from './lazyModule';
 
 export type SwipeDirection = 'left' | 'right' | 'up' | 'down';
 
@@ -33,34 +35,13 @@ export type SwipeRecognizerProps = {
   testID?: string;
 };
 
-/** Reports horizontal and vertical swipes over its content; taps still reach the content. */
-export function SwipeRecognizer({
-  children,
-  onSwipeLeft,
-  onSwipeRight,
-  onSwipeUp,
-  onSwipeDown,
-  testID,
-}: SwipeRecognizerProps) {
-  const handlers = { left: onSwipeLeft, right: onSwipeRight, up: onSwipeUp, down: onSwipeDown };
-  // Small offsets keep the pan inactive during a tap, so the cells underneath still get their presses.
-  let pan = Gesture.Pan()
-    .runOnJS(true)
-    .activeOffsetX([-10, 10])
-    .activeOffsetY([-10, 10])
-    .onEnd((event) => {
-      const direction = swipeDirection(
-        event.translationX,
-        event.translationY,
-        event.velocityX,
-        event.velocityY,
-      );
-      if (direction) handlers[direction]?.();
-    });
-  if (testID) pan = pan.withTestId(testID);
-  return (
-    <GestureDetector gesture={pan}>
-      <View collapsable={false}>{children}</View>
-    </GestureDetector>
-  );
+/**
+ * Reports horizontal and vertical swipes over its content; taps still reach the content. The recogniser
+ * comes with the gesture facility: inside a sheet it is there at once, elsewhere the content is drawn
+ * without it until the facility has loaded.
+ */
+export function SwipeRecognizer(props: SwipeRecognizerProps) {
+  const gestures = useLazyModule(gestureLibrary);
+  if (!gestures) return <View collapsable={false}>{props.children}</View>;
+  return <gestures.SwipeDetector {...props} />;
 }

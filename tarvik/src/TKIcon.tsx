@@ -1,6 +1,7 @@
 import { TouchableOpacity, type ColorValue, type StyleProp, type ViewStyle } from 'react-native';
 
 import { tarvikColors } from './colors';
+import './iconSet';
 import type { TKIconName } from './iconNames';
 import { scaleFactor } from './scaleFactor';
 import { TKGlyph } from './TKGlyph';

@@ -1,8 +1,9 @@
-import { useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { Text, type ColorValue, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { tarvikColors } from './colors';
-import { blockTags, parseHtml, type HtmlElement, type HtmlNode } from './htmlTree';
+import type { HtmlElement, HtmlNode } from './htmlTree';
+import { lazyModule, useLazyModule } from './lazyModule';
 import { scaleFactor } from './scaleFactor';
 import { TKScrollView } from './TKScrollView';
 import { TKTypography } from './TKTypography';
@@ -36,9 +37,13 @@ const markStyles: Record<string, TextStyle> = {
 
 type Draw = { variant: TarvikTypeScale; color: ColorValue };
 
+/** The HTML reader, fetched when the first rich text is drawn. */
+export const htmlReader = lazyModule(() => import('./htmlTree'));
+
 function isBlock(node: HtmlNode): boolean {
   if (node.kind === 'text') return false;
-  return blockTags.has(node.tag) || node.children.some(isBlock);
+  // Only a tree the reader has made is drawn, so the reader is there.
+  return Boolean(htmlReader.current?.blockTags.has(node.tag)) || node.children.some(isBlock);
 }
 
 // HTML collapses runs of white space (but not no-break spaces) into one blank.
@@ -166,7 +171,7 @@ function listItem(item: HtmlElement, marker: string, draw: Draw, marks: TextStyl
  * A piece of HTML shown read-only in the library's type scale. The markup is read into plain text blocks:
  * nothing in it is ever run, its attributes are ignored (images show their alt text), its links are not
  * pressable, and at most `maxHtmlNodes` nodes are drawn. The content is the one given when the view was
- * created.
+ * created. The reader loads with the first rich text; until then the view stands empty.
  */
 export function TKRichText({
   htmlContent,
@@ -174,7 +179,9 @@ export function TKRichText({
   textColor = tarvikColors.tkSurfaceTextBody,
   style,
 }: TKRichTextProps) {
-  const [tree] = useState(() => parseHtml(htmlContent));
+  const [html] = useState(htmlContent);
+  const reader = useLazyModule(htmlReader);
+  const tree = useMemo(() => reader?.parseHtml(html), [reader, html]);
   return (
     <TKScrollView
       style={[
@@ -187,7 +194,7 @@ export function TKRichText({
       ]}
     >
       <TKView style={{ rowGap: gap(textVariant), backgroundColor: tarvikColors.tkTransparent }}>
-        {flow(tree, { variant: textVariant, color: textColor }, [], 'html')}
+        {tree && flow(tree, { variant: textVariant, color: textColor }, [], 'html')}
       </TKView>
     </TKScrollView>
   );

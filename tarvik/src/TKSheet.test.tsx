@@ -1,4 +1,4 @@
-import { BottomSheetModal, BottomSheetModalProvider, BottomSheetTextInput } from '@gorhom/bottom-sheet';
+import { BottomSheetModal, BottomSheetTextInput } from '@gorhom/bottom-sheet';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { createRef, type ReactNode } from 'react';
 import { Text } from 'react-native';
@@ -8,7 +8,8 @@ import { tarvikColors } from './colors';
 import './index';
 import { TKButton } from './TKButton';
 import { TKGlyph } from './TKGlyph';
-import { TKSheet, TKSheetFooter, type TKSheetOptions } from './TKSheet';
+import { TKSheet, TKSheetProvider, type TKSheetOptions, type TKSheetRef } from './TKSheet';
+import { TKSheetFooter } from './TKSheetModal';
 import { TKSheetPartialHandle } from './TKSheetPartialHandle';
 import { TKTextInput } from './TKTextInput';
 import { flatStyle, hostViewAbove, hostViewsStyled } from './testing/queries';
@@ -21,14 +22,14 @@ function renderSheet(
   footer?: ReactNode,
   content: ReactNode = <Text>Sheet content</Text>,
 ) {
-  const ref = createRef<BottomSheetModal>();
+  const ref = createRef<TKSheetRef>();
   const onDismiss = jest.fn();
   const onChange = jest.fn();
   const onAnimate = jest.fn();
   reports = onChange;
   render(
     <SafeAreaProvider initialMetrics={{ frame, insets }}>
-      <BottomSheetModalProvider>
+      <TKSheetProvider>
         <TKSheet
           ref={ref}
           options={options}
@@ -39,7 +40,7 @@ function renderSheet(
         >
           {content}
         </TKSheet>
-      </BottomSheetModalProvider>
+      </TKSheetProvider>
     </SafeAreaProvider>,
   );
   return { ref, onDismiss, onChange, onAnimate };
@@ -59,7 +60,7 @@ function layOut() {
   for (const node of measured) fireEvent(node, 'layout', { nativeEvent: { layout: frame } });
 }
 
-async function present(ref: { current: BottomSheetModal | null }) {
+async function present(ref: { current: TKSheetRef | null }) {
   const before = reports.mock.calls.length;
   await act(async () => ref.current?.present());
   await screen.findByText('Sheet content');

@@ -1,18 +1,20 @@
+import type { BottomSheetModal, BottomSheetModalProps } from '@gorhom/bottom-sheet';
 import {
-  BottomSheetFooter,
-  BottomSheetModal,
-  type BottomSheetBackdropProps,
-  type BottomSheetFooterProps,
-  type BottomSheetModalProps,
-} from '@gorhom/bottom-sheet';
-import { useCallback, useMemo, useRef, type ReactNode, type Ref, type RefObject } from 'react';
-import { TouchableOpacity } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+  createContext,
+  useContext,
+  useId,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import { ScrollView, type ScrollViewProps } from 'react-native';
 
-import { tarvikColors } from './colors';
-import { TKSheetFullHandle, type TKSheetFullOptions } from './TKSheetFullHandle';
-import { TKSheetPartialHandle } from './TKSheetPartialHandle';
-import { TKView } from './TKView';
+import { gestureLibrary } from './gestures';
+import { useLazyModule } from './lazyModule';
+import type { TKSheetFullOptions } from './TKSheetFullHandle';
 
 export type { TKSheetAction, TKSheetFullOptions } from './TKSheetFullHandle';
 
@@ -26,6 +28,9 @@ export function isPartialSheet(options: TKSheetOptions): options is TKSheetParti
   return 'snapPoints' in options;
 }
 
+/** The sheet's whole imperative interface: open it at its first snap point, or close it. */
+export type TKSheetRef = { present: () => void; close: () => void };
+
 export type TKSheetProps = {
   options: TKSheetOptions;
   children?: ReactNode;
@@ -33,108 +38,110 @@ export type TKSheetProps = {
   onChange?: BottomSheetModalProps['onChange'];
   onDismiss?: BottomSheetModalProps['onDismiss'];
   onAnimate?: BottomSheetModalProps['onAnimate'];
-  ref?: Ref<BottomSheetModal>;
+  ref?: Ref<TKSheetRef>;
 };
 
-export type TKSheetFooterProps = BottomSheetFooterProps & { footer?: ReactNode };
+export type TKSheetContent = Omit<TKSheetProps, 'ref'>;
 
-/** The sheet's pinned footer, on white; nothing without a footer. */
-export function TKSheetFooter({ animatedFooterPosition, footer }: TKSheetFooterProps) {
-  if (footer === undefined || footer === null) return null;
-  return (
-    <BottomSheetFooter animatedFooterPosition={animatedFooterPosition}>
-      <TKView style={{ backgroundColor: tarvikColors.tkWhite }}>{footer}</TKView>
-    </BottomSheetFooter>
-  );
+/**
+ * The sheets mounted under one provider, and their facility sheets once drawn. A sheet presented before its
+ * facility sheet exists opens as soon as that is drawn.
+ */
+export class SheetHost {
+  private readonly drawn = new Map<string, BottomSheetModal>();
+  private readonly attachers = new Map<string, (sheet: BottomSheetModal | null) => void>();
+  private readonly waiting = new Set<string>();
+
+  constructor(private readonly publish: (change: (sheets: Map<string, TKSheetContent>) => void) => void) {}
+
+  update(id: string, content: TKSheetContent): void {
+    this.publish((sheets) => sheets.set(id, content));
+  }
+
+  remove(id: string): void {
+    this.waiting.delete(id);
+    this.attachers.delete(id);
+    this.publish((sheets) => sheets.delete(id));
+  }
+
+  present(id: string): void {
+    const sheet = this.drawn.get(id);
+    if (sheet) sheet.present();
+    else this.waiting.add(id);
+  }
+
+  close(id: string): void {
+    this.waiting.delete(id);
+    this.drawn.get(id)?.close();
+  }
+
+  /** The reference callback of one facility sheet, the same on every drawing. */
+  attach(id: string): (sheet: BottomSheetModal | null) => void {
+    let attacher = this.attachers.get(id);
+    if (!attacher) {
+      attacher = (sheet) => {
+        if (!sheet) {
+          this.drawn.delete(id);
+          return;
+        }
+        this.drawn.set(id, sheet);
+        if (this.waiting.delete(id)) sheet.present();
+      };
+      this.attachers.set(id, attacher);
+    }
+    return attacher;
+  }
 }
 
-export type CustomBackdropProps = BottomSheetBackdropProps & { sheetRef: RefObject<BottomSheetModal | null> };
+const SheetHostContext = createContext<SheetHost | null>(null);
 
-/** The dim area above a partial sheet; a tap closes the sheet. */
-export function CustomBackdrop({ sheetRef, style }: CustomBackdropProps) {
-  const insets = useSafeAreaInsets();
+/**
+ * The bottom-sheet provider: sheets mounted below it are drawn above its content, over its whole area. The
+ * facility is loaded when the first sheet mounts, so a flow without sheets never loads it.
+ */
+export function TKSheetProvider({ children }: { children?: ReactNode }) {
+  const [sheets, setSheets] = useState<ReadonlyMap<string, TKSheetContent>>(() => new Map());
+  const host = useMemo(
+    () =>
+      new SheetHost((change) =>
+        setSheets((previous) => {
+          const next = new Map(previous);
+          change(next);
+          return next;
+        }),
+      ),
+    [],
+  );
+  const library = useLazyModule(gestureLibrary, sheets.size > 0);
   return (
-    <TouchableOpacity
-      testID="tk-sheet-backdrop"
-      activeOpacity={0.5}
-      onPress={() => sheetRef.current?.close()}
-      style={[
-        style,
-        { backgroundColor: tarvikColors.tkSurfaceTextHeading, opacity: 0.5, marginBottom: insets.bottom },
-      ]}
-    />
+    <SheetHostContext.Provider value={host}>
+      {children}
+      {library ? <library.TKSheetHost sheets={sheets} host={host} /> : null}
+    </SheetHostContext.Provider>
   );
 }
-
-const fullHeight = ['100%'];
 
 /**
  * The library's bottom sheet. It holds no state: open, closed and the snap index belong to the sheet
- * facility, reached through the reference (`present`, `close`).
+ * facility, reached through the reference (`present`, `close`). Its content is drawn by the nearest
+ * `TKSheetProvider`, so it sees the contexts above that provider, not those between it and the sheet.
  */
-export function TKSheet({
-  options,
-  children,
-  footerComponent,
-  onChange,
-  onDismiss,
-  onAnimate,
-  ref,
-}: TKSheetProps) {
-  const sheetRef = useRef<BottomSheetModal | null>(null);
-  // The caller's reference and the sheet's own (for its backdrop and header icon) reach the same sheet.
-  const setRef = useCallback(
-    (instance: BottomSheetModal | null) => {
-      sheetRef.current = instance;
-      let callerCleanup: unknown;
-      if (typeof ref === 'function') callerCleanup = ref(instance);
-      else if (ref) ref.current = instance;
-      return () => {
-        sheetRef.current = null;
-        if (typeof callerCleanup === 'function') callerCleanup();
-        else if (typeof ref === 'function') ref(null);
-        else if (ref) ref.current = null;
-      };
-    },
-    [ref],
-  );
-  const insets = useSafeAreaInsets();
-  const partial = isPartialSheet(options);
+export function TKSheet({ ref, ...content }: TKSheetProps) {
+  const host = useContext(SheetHostContext);
+  if (!host) throw new Error('TKSheet needs a TKSheetProvider above it.');
+  const id = useId();
+  useImperativeHandle(ref, () => ({ present: () => host.present(id), close: () => host.close(id) }), [
+    host,
+    id,
+  ]);
+  useLayoutEffect(() => host.update(id, content));
+  useLayoutEffect(() => () => host.remove(id), [host, id]);
+  return null;
+}
 
-  const snapPoints = useMemo(() => (partial ? [...options.snapPoints] : fullHeight), [partial, options]);
-  const fullHandle = useCallback(
-    () => (partial ? null : TKSheetFullHandle(sheetRef, options)),
-    [partial, options],
-  );
-  const backdrop = useCallback(
-    (props: BottomSheetBackdropProps) => <CustomBackdrop {...props} sheetRef={sheetRef} />,
-    [],
-  );
-  const footer = useCallback(
-    ({ animatedFooterPosition }: BottomSheetFooterProps) => (
-      <TKSheetFooter animatedFooterPosition={animatedFooterPosition} footer={footerComponent} />
-    ),
-    [footerComponent],
-  );
-
-  return (
-    <BottomSheetModal
-      ref={setRef}
-      snapPoints={snapPoints}
-      // The given snap points are the sheet's heights; the facility would otherwise add the content's.
-      enableDynamicSizing={false}
-      topInset={partial ? 0 : insets.top}
-      bottomInset={insets.bottom}
-      backgroundStyle={{ backgroundColor: tarvikColors.tkWhite }}
-      handleComponent={partial ? TKSheetPartialHandle : fullHandle}
-      backdropComponent={partial ? backdrop : undefined}
-      keyboardBlurBehavior="restore"
-      footerComponent={footer}
-      onChange={onChange}
-      onDismiss={onDismiss}
-      onAnimate={onAnimate}
-    >
-      {children}
-    </BottomSheetModal>
-  );
+/** A scroll view for a sheet's content that scrolls with the sheet's own gestures. */
+export function TKSheetScrollView(props: Omit<ScrollViewProps, 'children'> & { children: ReactNode }) {
+  // Sheet content is drawn only once the facility has loaded; a plain scroll view stands in otherwise.
+  const library = gestureLibrary.current;
+  return library ? <library.BottomSheetScrollView {...props} /> : <ScrollView {...props} />;
 }

@@ -1,4 +1,3 @@
-import { BottomSheetTextInput } from '@gorhom/bottom-sheet';
 import { useCallback, useRef, useState, type Ref } from 'react';
 import {
   TextInput,
@@ -24,6 +23,7 @@ import {
   type TrailingLabels,
   withoutBrowserFocusRing,
 } from './textInputDecorations';
+import { gestureLibrary } from './gestures';
 import { TKView } from './TKView';
 
 export type TKTextInputProps = {
@@ -205,6 +205,10 @@ export function TKTextInput({
     onSubmitEditing,
   };
 
+  // A field inside a sheet is drawn on the sheet facility, which has loaded by then.
+  const SheetTextInput =
+    bottomSheet && nativePlatform() !== null ? gestureLibrary.current?.BottomSheetTextInput : undefined;
+
   return (
     <TKView style={style}>
       <TKTextInputHeading label={label} description={description} />
@@ -216,8 +220,8 @@ export function TKTextInput({
         {currency !== undefined && <TKTextInputCurrency currency={currency} />}
         {/* The sheet's own field only moves the sheet clear of a device keyboard; in the browser it
             calls a text-input function that react-native-web lacks. */}
-        {bottomSheet && nativePlatform() !== null ? (
-          <BottomSheetTextInput {...fieldProps} ref={setRef} />
+        {SheetTextInput ? (
+          <SheetTextInput {...fieldProps} ref={setRef} />
         ) : (
           <TextInput {...fieldProps} ref={setRef} />
         )}

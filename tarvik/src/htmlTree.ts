@@ -1,7 +1,7 @@
 // A read-only reader for descriptions written in the vendor's editor, on htmlparser2 (a well-kept, forgiving
 // HTML tokenizer with a full entity decoder). It builds a tree of tags and plain text; it never runs
 // anything, keeps no attribute (an image's alt text aside), drops script-like content and stays bounded.
-import { decodeHTML } from 'entities';
+import { decodeHTML } from 'entities/decode';
 import { Parser } from 'htmlparser2';
 
 export type HtmlText = { kind: 'text'; text: string };

@@ -51,6 +51,8 @@ const expected = [
   'DownloadItemType',
   // bottom sheet and snackbar
   'TKSheet',
+  'TKSheetProvider',
+  'TKSheetScrollView',
   'TKSnackbar',
   // lists and scroll containers
   'TKFlatList',

@@ -1,9 +1,6 @@
 // The library's single entry. Loading it registers the fixed icon set, once, before any screen draws.
 // `scaleFactor` is not exported here: import it from './scaleFactor' directly.
-import { tkIconDefinitions } from './iconDefinitions';
-import { registerIcons } from './iconRegistry';
-
-registerIcons(tkIconDefinitions);
+import './iconSet';
 
 // Colours, type scale and view primitives
 export { tarvikColors } from './colors';
@@ -47,7 +44,7 @@ export type { TKSearchDropdown } from './TKSearch';
 export { TKFilter } from './TKFilter';
 export { TKOptionListItem } from './TKOptionListItem';
 export { TKRadioButton } from './TKRadioButton';
-export { TKSlider } from './TKSlider';
+export { TKSlider } from './lazyParts';
 export { TKTextSwitch } from './TKTextSwitch';
 
 // Modal, alert and full-screen modal
@@ -64,8 +61,8 @@ export { DownloadItemType, TKDownloadProgress } from './TKDownloadProgress';
 export type { DownloadGroup, DownloadItem } from './TKDownloadProgress';
 
 // Bottom sheet and snackbar
-export { TKSheet } from './TKSheet';
-export type { TKSheetAction, TKSheetOptions } from './TKSheet';
+export { TKSheet, TKSheetProvider, TKSheetScrollView } from './TKSheet';
+export type { TKSheetAction, TKSheetOptions, TKSheetRef } from './TKSheet';
 export { TKSnackbar } from './TKSnackbar';
 export type { TKSnackbarItem } from './TKSnackbar';
 
@@ -89,7 +86,7 @@ export type { TKTagItem, TKTagProps } from './TKTag';
 export { TKTeamMember } from './TKTeamMember';
 
 // Cards and rows
-export { TKAccordion } from './TKAccordion';
+export { TKAccordion } from './lazyParts';
 export { TKAddButton } from './TKAddButton';
 export { TKCard } from './TKCard';
 export { TKDivider } from './TKDivider';

@@ -13,12 +13,14 @@ const LINE_PIXELS = 16;
 
 export type PullNode = EventTarget & { scrollTop: number; clientHeight?: number; style?: unknown };
 
+// Asks whether the node scrolls without reading its position: a read while the page is being drawn makes the
+// browser lay the whole page out at once.
 function isPullNode(value: unknown): value is PullNode {
   return (
     typeof value === 'object' &&
     value !== null &&
     typeof (value as EventTarget).addEventListener === 'function' &&
-    typeof (value as PullNode).scrollTop === 'number'
+    'scrollTop' in value
   );
 }
 
