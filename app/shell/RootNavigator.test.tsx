@@ -2,13 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StatusBar } from 'react-native';
 
+import * as requestModule from '../../core/api/request';
 import { environment } from '../../core/config/environment';
 import { PERSISTED_SESSION_KEY, PlimoStore, TOKEN_STORAGE_KEY } from '../../core/stores/PlimoStore';
 import { portalApi } from '../../core/api/portalApi';
 import { emitDeviceEvent } from '../../platform/deviceEvents';
 import { secureStorage } from '../../platform/secureStorage';
 import { openSettingsTab } from '../auth/authTesting';
-import { getActiveRoute, rootRoute, type RootRoute } from './RootNavigator';
+import { getActiveRoute, rootRoute, startSignedInArea, type RootRoute } from './RootNavigator';
 import {
   api,
   configBody,
@@ -175,6 +176,59 @@ describe('the root route', () => {
     renderRoot(store);
     expect(screen.getByTestId('auth-screen')).toBeTruthy();
     await shown('AuthedFlow');
+  });
+
+  describe('the signed-in start', () => {
+    async function storeSession() {
+      const who = customer();
+      await AsyncStorage.setItem(
+        PERSISTED_SESSION_KEY,
+        JSON.stringify({
+          customer: who,
+          customerTeamMembership: who.customerTeamMemberships?.[0],
+          appVersion: '2.17.0',
+        }),
+      );
+      await secureStorage.setItem(TOKEN_STORAGE_KEY, TOKEN);
+    }
+    const paths = () => kit.server.requests.map((request) => request.path);
+
+    it('asks for the first orders page beside the customer refresh as the restore ends, and once', async () => {
+      await storeSession();
+      const me = heldReply({ body: { data: customerJson } });
+      kit.server.reply(api(undefined, () => me.promise));
+      const request = jest.spyOn(requestModule, 'plimoRequest');
+      const sent = () => request.mock.calls.map(([config]) => config.url);
+      const store = new PlimoStore();
+      kit.stores.push(store);
+      startSignedInArea(store);
+      await store.whenHydrated();
+      // Both asked in the turn the restore ended, the orders first, before anything was drawn.
+      expect(sent().slice(0, 2)).toEqual(['/orders', '/me']);
+      renderRoot(store);
+      await shown('AuthedFlow');
+      me.release();
+      await act(() => store.whenCustomerRefreshed());
+      // A few turns of the event loop: the orders store's restore report comes in them.
+      await act(async () => {
+        for (let turn = 0; turn < 10; turn += 1) await new Promise((resolve) => setImmediate(resolve));
+      });
+      // The signed-in area's orders store took that load over instead of asking again.
+      expect(paths().filter((path) => path === '/v1/orders')).toHaveLength(1);
+    });
+
+    it('asks again for a sign-in after a sign-out, and not while signed out', async () => {
+      const store = await startedStore(kit);
+      const dispose = startSignedInArea(store);
+      const orders = () => paths().filter((path) => path === '/v1/orders').length;
+      expect(orders()).toBe(0);
+      await signIn(store);
+      await until(() => orders() === 1);
+      act(() => store.logout());
+      await signIn(store);
+      await until(() => orders() === 2);
+      dispose();
+    });
   });
 
   it('sets dark status-bar content', async () => {

@@ -17,6 +17,7 @@ import type { RecordedRequest, Reply } from '../../core/testing/httpServer';
 import type { PlimoStore } from '../../core/stores/PlimoStore';
 import { SnackbarStore } from '../../core/stores/SnackbarStore';
 import { keyValueStorage } from '../../platform/keyValueStorage';
+import { loadFirstOrders } from './ordersCollection';
 import { OrdersStore } from './OrdersStore';
 
 const server = serveApiFromTestServer();
@@ -127,6 +128,39 @@ describe('the orders collection', () => {
       per_page: '25',
     });
     expect(request!.headers['plimo-group-id']).toBe('t-1');
+  });
+
+  it.each([
+    ['takes over the first page asked for at sign-in', () => {}, 1],
+    [
+      'asks afresh when the team changed since',
+      (plimo: ReturnType<typeof session>) =>
+        runInAction(() => {
+          plimo.customerTeamMembership = decodeCustomerTeamMembership({
+            id: 'm-2',
+            customer_team: { id: 't-2' },
+          });
+        }),
+      2,
+    ],
+    [
+      'asks afresh for another session',
+      (plimo: ReturnType<typeof session>) =>
+        runInAction(() => {
+          plimo.token = 'tok-2';
+        }),
+      2,
+    ],
+  ])('%s', async (_name, change, requests) => {
+    serve({ 'GET /orders': () => page(['o-1']) });
+    const plimo = session();
+    loadFirstOrders(plimo as unknown as PlimoStore);
+    change(plimo);
+    const { store } = await makeStore(plimo);
+    await waitUntil(() => store.orders.data.length === 1);
+    // The restore report has come and gone: it starts no second load of a page already asked for.
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(sentTo('GET /orders')).toHaveLength(requests);
   });
 
   it('drops the rows of the team left behind at once, and an answer for it that comes later', async () => {
