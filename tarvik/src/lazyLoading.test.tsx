@@ -14,7 +14,9 @@ describe('modules fetched on first use', () => {
     expect(htmlReader.current).toBeUndefined();
     render(<TKRichText htmlContent="<p>Twilight photos</p>" textVariant="body" />);
     expect(screen.queryByText('Twilight photos')).toBeNull();
-    expect(await screen.findByText('Twilight photos')).toBeOnTheScreen();
+    // However long the module takes to arrive (transforming it on a busy machine can take seconds).
+    await act(() => htmlReader.load());
+    expect(screen.getByText('Twilight photos')).toBeOnTheScreen();
   });
 
   it('loads the sheet facility with the first sheet, opening the sheets presented meanwhile', async () => {
@@ -47,7 +49,8 @@ describe('modules fetched on first use', () => {
     closedAgain.current?.close();
     expect(screen.queryByText('Opened')).toBeNull();
 
-    expect(await screen.findByText('Opened')).toBeOnTheScreen();
+    await act(() => gestureLibrary.load());
+    expect(screen.getByText('Opened')).toBeOnTheScreen();
     expect(screen.queryByText('Closed again')).toBeNull();
     expect(screen.getByText('Screen')).toBeOnTheScreen();
   });
