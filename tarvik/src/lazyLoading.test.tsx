@@ -50,7 +50,8 @@ describe('modules fetched on first use', () => {
     expect(screen.queryByText('Opened')).toBeNull();
 
     await act(() => gestureLibrary.load());
-    expect(screen.getByText('Opened')).toBeOnTheScreen();
+    // Loaded, the host presents what was presented meanwhile, and the library's sheet opens.
+    expect(await screen.findByText('Opened')).toBeOnTheScreen();
     expect(screen.queryByText('Closed again')).toBeNull();
     expect(screen.getByText('Screen')).toBeOnTheScreen();
   });
