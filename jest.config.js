@@ -3,6 +3,8 @@ module.exports = {
   // reanimated 4 / worklets 0.8: use the JS worklets implementation under Jest
   resolver: 'react-native-worklets/jest/resolver',
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+  // Above the testing library's 4 s wait, so a stuck wait reports its condition rather than the test's time.
+  testTimeout: 15000,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist'],
   modulePathIgnorePatterns: ['<rootDir>/dist'],
   // Device services whose SDK ships no Jest mock run their browser implementation here.

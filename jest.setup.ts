@@ -2,7 +2,7 @@
 import './core/testing/animations';
 import 'react-native-gesture-handler/jestSetup';
 import { setUpTests } from 'react-native-reanimated';
-import { cleanupAsync } from '@testing-library/react-native/pure';
+import { cleanupAsync, configure } from '@testing-library/react-native/pure';
 import { onRealDevice } from './core/testing/device';
 import { loadDeclaredModules } from './tarvik/src/lazyModule';
 
@@ -59,3 +59,7 @@ afterEach(() => cleanupAsync());
 beforeAll(async () => {
   if (!expect.getState().testPath?.endsWith('lazyLoading.test.tsx')) await loadDeclaredModules();
 });
+
+// Waits end when their condition holds; the limit only bounds a broken test. A busy machine (several runs at
+// once, a cold transform cache) can take seconds for what takes milliseconds alone.
+configure({ asyncUtilTimeout: 4000 });
