@@ -230,7 +230,9 @@ describe('the bearer token', () => {
     });
     expect(answer.status).toBe(200);
     expect(at(answer.json, 'data', 'one_signal_rest_api_key') ?? null).toBeNull();
-    expect(at(answer.json, 'data', 'vendor', 'order_page_url')).toBe(`${api.base}/order-forms/corvane-media`);
+    expect(at(answer.json, 'data', 'vendor', 'order_page_url')).toBe(
+      `${api.pagesBase}/order-forms/corvane-media`,
+    );
     expect(answer.text).not.toContain('corvanemedia.com/');
     expect((await api.call('GET', '/v1/vendors/someone-else/portal-app-config')).status).toBe(404);
   });

@@ -1,3 +1,4 @@
+import { vendorPagesHost } from '../core/config/environment';
 import buildConfig from '../core/config/portalAppConfig.json';
 import { makeId } from './ids';
 
@@ -77,10 +78,21 @@ export function mergeJson(base: JsonObject, patch: JsonObject): JsonObject {
   return out;
 }
 
-const VENDOR_ORIGIN = /https:\/\/(?:[a-z0-9-]+\.)*corvanemedia\.com(?=[/"?#]|$)/g;
+const VENDOR_MEDIA = /https:\/\/media\.corvanemedia\.com(?=[/"?#]|$)/g;
+const VENDOR_PAGES = /https:\/\/(?:[a-z0-9-]+\.)*corvanemedia\.com(?=[/"?#]|$)/g;
 
-/** Every address on the vendor's own hosts moved to `origin`, paths kept; never the push service's key. */
+/** Where the stand-in serves the vendor's pages for the app on `origin`: an origin of their own. */
+export function vendorPagesOrigin(origin: string): string {
+  return 'http://' + vendorPagesHost(new URL(origin).host);
+}
+
+/**
+ * Every address on the vendor's own hosts moved to the stand-in, paths kept: the media to the app's `origin`,
+ * the pages to their own origin beside it; never the push service's key.
+ */
 export function servedConfig(config: JsonObject, origin: string): JsonObject {
-  const moved = JSON.parse(JSON.stringify(config).replace(VENDOR_ORIGIN, origin)) as JsonObject;
-  return { ...moved, one_signal_rest_api_key: null };
+  const text = JSON.stringify(config)
+    .replace(VENDOR_MEDIA, origin)
+    .replace(VENDOR_PAGES, vendorPagesOrigin(origin));
+  return { ...(JSON.parse(text) as JsonObject), one_signal_rest_api_key: null };
 }

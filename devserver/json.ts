@@ -1,4 +1,4 @@
-import type { JsonObject } from './config';
+import { vendorPagesOrigin, type JsonObject } from './config';
 import type {
   AppointmentRecord,
   CustomerRecord,
@@ -55,6 +55,11 @@ export class Serializer {
     return this.origin + path;
   }
 
+  /** The vendor's pages are on an origin of their own; the media are beside the API. */
+  page(path: string): string {
+    return vendorPagesOrigin(this.origin) + path;
+  }
+
   customer(customer: CustomerRecord, withMemberships = true): JsonObject {
     return {
       id: customer.id,
@@ -70,7 +75,7 @@ export class Serializer {
         : {}),
       license_number: customer.license_number,
       allow_order_cancellation: customer.allow_order_cancellation,
-      order_page_url: this.url('/order-forms/corvane-media'),
+      order_page_url: this.page('/order-forms/corvane-media'),
     };
   }
 
@@ -141,9 +146,9 @@ export class Serializer {
     });
     return {
       ...fields,
-      payment_url: this.url(paths.pay(order.id)),
-      status_url: this.url(paths.status(order.id)),
-      invoice_url: this.url(paths.invoicePdf(order.id)),
+      payment_url: this.page(paths.pay(order.id)),
+      status_url: this.page(paths.status(order.id)),
+      invoice_url: this.page(paths.invoicePdf(order.id)),
       ...(include.has('listing') ? { listing: listing ? this.listingSummary(listing) : null } : {}),
       ...(include.has('appointments') ? { appointments } : {}),
       ...(include.has('items') ? { items } : {}),
@@ -220,7 +225,7 @@ export class Serializer {
               display_type: tour.display_type,
               content_type: tour.content_type,
               thumbnail_url: this.url(paths.tourThumbnail(listing.id, tour.id)),
-              url: this.url(paths.tour(tour.id)),
+              url: this.page(paths.tour(tour.id)),
             })),
           }
         : {}),
@@ -236,9 +241,9 @@ export class Serializer {
               download_url: video.downloadable ? this.url(paths.videoFile(listing.id, video.id)) : null,
               playback_url:
                 video.source_type === 'YOUTUBE'
-                  ? this.url(paths.videoPage(video.id))
+                  ? this.page(paths.videoPage(video.id))
                   : this.url(paths.videoFile(listing.id, video.id)),
-              share_url: this.url(paths.videoPage(video.id)),
+              share_url: this.page(paths.videoPage(video.id)),
             })),
           }
         : {}),
@@ -248,8 +253,8 @@ export class Serializer {
             property_website: listing.propertyWebsiteId
               ? {
                   id: listing.propertyWebsiteId,
-                  branded_url: this.url(paths.website(listing.propertyWebsiteId, 'branded')),
-                  unbranded_url: this.url(paths.website(listing.propertyWebsiteId, 'unbranded')),
+                  branded_url: this.page(paths.website(listing.propertyWebsiteId, 'branded')),
+                  unbranded_url: this.page(paths.website(listing.propertyWebsiteId, 'unbranded')),
                 }
               : [],
           }

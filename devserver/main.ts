@@ -1,4 +1,5 @@
-import { DEFAULT_PORT } from './buildWeb';
+import { vendorPagesHost } from '../core/config/environment';
+import { DEFAULT_PORT, localApiHost } from './buildWeb';
 import { createStandIn, listen } from './server';
 import { demoAccounts } from './seed';
 
@@ -11,9 +12,12 @@ async function main() {
     webRoot: process.env.WEB_ROOT ?? 'dist',
     verificationCode,
     logRequests: process.env.STANDIN_LOG === '1',
+    appHost: localApiHost(),
   });
   const address = await listen(app, port);
+  const pages = 'http://' + vendorPagesHost(new URL(address).host);
   console.log(`Corvane Media app and local API stand-in: ${address}`);
+  console.log(`The vendor's pages, on an origin of their own: ${pages}`);
   console.log('');
   console.log('Demo accounts:');
   for (const account of demoAccounts(verificationCode)) {
@@ -21,7 +25,7 @@ async function main() {
     console.log(`  ${account.email.padEnd(28)} ${password.padEnd(22)} ${account.shows}`);
   }
   console.log('');
-  console.log(`Order form:     ${address}/order-forms/corvane-media`);
+  console.log(`Order form:     ${pages}/order-forms/corvane-media`);
   console.log(`Test hooks:     ${address}/__control (reset, config, faults, requests, accounts, activities)`);
   console.log('Set STANDIN_LOG=1 to print every request.');
 }

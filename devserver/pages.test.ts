@@ -61,16 +61,31 @@ function pngSize(bytes: Buffer): [number, number] {
   return [width, height];
 }
 
+/** A delivered listing with images, floor plans and an uploaded video. */
+async function mediaListing(headers: Record<string, string>) {
+  for (const order of await allOrders(headers)) {
+    const id = at(order, 'listing', 'id');
+    if (typeof id !== 'string' || at(order, 'listing', 'delivery_status') !== 'DELIVERED') continue;
+    const listing = at(
+      (await api.call('GET', `/v1/listings/${id}?include=${LISTING_INCLUDE}`, { headers })).json,
+      'data',
+    ) as Row;
+    const uploaded = rows(listing.videos).some((v) => v.source_type === 'UPLOADED');
+    if (rows(listing.images).length && rows(listing.floor_plans).length && uploaded) return listing;
+  }
+  throw new Error('no listing with every kind of media');
+}
+
 describe('the order form', () => {
   it('carries the two app parameters, and a placed order ends on the confirmation address', async () => {
     const { headers, membership } = await signedIn();
     const query = `?placing_team_membership_id=${membership}&order_source=${ANDROID}`;
-    const form = await api.call('GET', FORM + query);
+    const form = await api.page('GET', FORM + query);
     expect([form.status, form.headers['content-type']]).toEqual([200, 'text/html; charset=utf-8']);
     expect(form.text).toContain(`name="placing_team_membership_id" value="${membership}"`);
     expect(form.text).toContain(`action="${FORM}${query.replace(/&/g, '&amp;')}"`);
 
-    const placed = await api.call('POST', FORM + query, {
+    const placed = await api.page('POST', FORM + query, {
       form: {
         placing_team_membership_id: membership,
         order_source: ANDROID,
@@ -89,7 +104,7 @@ describe('the order form', () => {
     expect(location.searchParams.get('placing_team_membership_id')).toBe(membership);
     expect(location.search.startsWith(`?order_id=${orderId}`)).toBe(true);
 
-    const confirmation = await api.call('GET', location.pathname + location.search);
+    const confirmation = await api.page('GET', location.pathname + location.search);
     expect(confirmation.status).toBe(200);
     const order = await api.call('GET', `/v1/orders/${orderId}?include=${INCLUDE}`, { headers });
     expect(at(order.json, 'data')).toMatchObject({
@@ -122,13 +137,13 @@ describe('the order form', () => {
       'Enter your e-mail address.',
     ],
   ])('shows the form again, 422, for %s', async (_case, form, message) => {
-    const answer = await api.call('POST', FORM, { form });
+    const answer = await api.page('POST', FORM, { form });
     expect(answer.status).toBe(422);
     expect(answer.text).toContain(message);
   });
 
   it('takes an order while signed out, which belongs to no team, and escapes what it echoes', async () => {
-    const answer = await api.call('POST', FORM, {
+    const answer = await api.page('POST', FORM, {
       form: {
         street: '<script>alert(1)</script>',
         city: 'Portland',
@@ -139,7 +154,7 @@ describe('the order form', () => {
     expect(answer.status).toBe(303);
     const location = String(answer.headers.location);
     expect(location).toMatch(/^\/order-forms\/corvane-media\/order-confirmation\?order_id=[0-9a-f-]+$/);
-    const page = await api.call('GET', location);
+    const page = await api.page('GET', location);
     expect(page.text).not.toContain('<script>alert');
     expect(page.text).toContain('&lt;script&gt;');
     const { headers } = await signedIn();
@@ -148,8 +163,8 @@ describe('the order form', () => {
   });
 
   it('has no page for another form or an unknown order', async () => {
-    expect((await api.call('GET', '/order-forms/someone-else')).status).toBe(404);
-    expect((await api.call('GET', `${FORM}/order-confirmation?order_id=nope`)).status).toBe(404);
+    expect((await api.page('GET', '/order-forms/someone-else')).status).toBe(404);
+    expect((await api.page('GET', `${FORM}/order-confirmation?order_id=nope`)).status).toBe(404);
   });
 });
 
@@ -160,14 +175,14 @@ describe('payment and status pages', () => {
       (o) => o.payment_status === 'UNPAID' && o.payments_allowed === true && Number(o.balance_amount) > 0,
     )!;
     const payUrl = new URL(String(unpaid.payment_url));
-    expect(payUrl.origin).toBe(api.base);
-    const page = await api.call('GET', payUrl.pathname);
+    expect(payUrl.origin).toBe(api.pagesBase);
+    const page = await api.page('GET', payUrl.pathname);
     expect(page.status).toBe(200);
     expect(page.text).toContain('id="pay"');
-    const paid = await api.call('POST', payUrl.pathname, { form: { card: '4242 4242 4242 4242' } });
+    const paid = await api.page('POST', payUrl.pathname, { form: { card: '4242 4242 4242 4242' } });
     expect(paid.status).toBe(303);
     expect(String(paid.headers.location)).toContain('ios/redirect/paid');
-    expect((await api.call('GET', String(paid.headers.location))).status).toBe(200);
+    expect((await api.page('GET', String(paid.headers.location))).status).toBe(200);
     const after = await api.call('GET', `/v1/orders/${String(unpaid.id)}?include=${INCLUDE}`, { headers });
     expect(at(after.json, 'data')).toMatchObject({
       payment_status: 'PAID',
@@ -176,7 +191,7 @@ describe('payment and status pages', () => {
     });
     const payments = rows(at(after.json, 'data', 'payments'));
     expect(payments.at(-1)).toMatchObject({ applicable_amount: unpaid.balance_amount, type: 'CHECKOUT' });
-    const again = await api.call('GET', payUrl.pathname);
+    const again = await api.page('GET', payUrl.pathname);
     expect(again.text).toContain('no balance due');
   });
 
@@ -186,18 +201,18 @@ describe('payment and status pages', () => {
       (o) => o.payments_allowed === false && Number(o.balance_amount) > 0,
     )!;
     const path = new URL(String(closed.payment_url)).pathname;
-    expect((await api.call('GET', path)).text).toContain('cannot be paid online');
-    const post = await api.call('POST', path, { form: {} });
+    expect((await api.page('GET', path)).text).toContain('cannot be paid online');
+    const post = await api.page('POST', path, { form: {} });
     expect(String(post.headers.location)).not.toContain('paid');
   });
 
   it('shows the status page and a PDF invoice whose cross-reference table points at its objects', async () => {
     const { headers } = await signedIn();
     const order = (await allOrders(headers))[0]!;
-    const status = await api.call('GET', new URL(String(order.status_url)).pathname);
+    const status = await api.page('GET', new URL(String(order.status_url)).pathname);
     expect(status.status).toBe(200);
     expect(status.text).toContain(String(order.identifier));
-    const pdf = await api.call('GET', new URL(String(order.invoice_url)).pathname);
+    const pdf = await api.page('GET', new URL(String(order.invoice_url)).pathname);
     expect(pdf.headers['content-type']).toBe('application/pdf');
     const text = pdf.bytes.toString('latin1');
     expect(text.startsWith('%PDF-1.4')).toBe(true);
@@ -211,20 +226,6 @@ describe('payment and status pages', () => {
 });
 
 describe('media', () => {
-  async function mediaListing(headers: Record<string, string>) {
-    for (const order of await allOrders(headers)) {
-      const id = at(order, 'listing', 'id');
-      if (typeof id !== 'string' || at(order, 'listing', 'delivery_status') !== 'DELIVERED') continue;
-      const listing = at(
-        (await api.call('GET', `/v1/listings/${id}?include=${LISTING_INCLUDE}`, { headers })).json,
-        'data',
-      ) as Row;
-      const uploaded = rows(listing.videos).some((v) => v.source_type === 'UPLOADED');
-      if (rows(listing.images).length && rows(listing.floor_plans).length && uploaded) return listing;
-    }
-    throw new Error('no listing with every kind of media');
-  }
-
   it('serves images and floor plans as PNG in three sizes', async () => {
     const { headers } = await signedIn();
     const listing = await mediaListing(headers);
@@ -294,7 +295,7 @@ describe('media', () => {
     ].filter((u): u is string => typeof u === 'string');
     expect(pages.length).toBeGreaterThanOrEqual(2);
     for (const url of pages) {
-      const page = await api.call('GET', url);
+      const page = await api.page('GET', url);
       expect([page.status, page.headers['content-type']]).toEqual([200, 'text/html; charset=utf-8']);
       expect(page.text).not.toMatch(/(src|href)="(https?:)?\/\//);
       expect(page.bytes.length).toBeLessThan(20_000);
@@ -302,7 +303,7 @@ describe('media', () => {
   });
 });
 
-describe('one origin with the web export', () => {
+describe("the app and the vendor's pages on two origins", () => {
   it('draws the app for other paths and keeps JSON 404s for the API', async () => {
     const app = await api.call('GET', '/some/screen');
     expect([app.status, app.text]).toEqual([200, expect.stringContaining('<div id="root">')]);
@@ -310,15 +311,32 @@ describe('one origin with the web export', () => {
     expect(at((await api.call('GET', '/v1/nothing-here')).json, 'message')).toBe('Not Found');
   });
 
-  it('points the configuration, the orders and the media at the origin the browser used', async () => {
-    const url = new URL(api.base);
-    const localhost = `http://localhost:${url.port}`;
+  it("points the media at the origin the browser used and the vendor's pages at their own beside it", async () => {
+    const { headers } = await signedIn();
+    const port = new URL(api.base).port;
     const config = await api.call('GET', `/v1/vendors/${VENDOR}/portal-app-config`, {
-      headers: { host: `localhost:${url.port}` },
+      headers: { host: `localhost:${port}` },
     });
+    // An app on localhost has its vendor's pages on 127.0.0.1.
     expect(at(config.json, 'data', 'vendor', 'order_page_url')).toBe(
-      `${localhost}/order-forms/corvane-media`,
+      `http://127.0.0.1:${port}/order-forms/corvane-media`,
     );
-    expect(at(config.json, 'data', 'images', 'hero_url')).toBe(`${localhost}/brand/hero.jpg`);
+    expect(at(config.json, 'data', 'images', 'hero_url')).toBe(`http://localhost:${port}/brand/hero.jpg`);
+    const order = (await allOrders(headers)).find((o) => o.listing !== null)!;
+    expect(new URL(String(order.payment_url)).origin).toBe(api.pagesBase);
+    expect(new URL(String(order.status_url)).origin).toBe(api.pagesBase);
+    const listing = await mediaListing(headers);
+    expect(new URL(String(at(listing, 'images', 0, 'large_url'))).origin).toBe(api.base);
+    expect(new URL(String(at(listing, 'videos', 0, 'share_url'))).origin).toBe(api.pagesBase);
+  });
+
+  it.each([
+    ['GET', FORM],
+    ['POST', FORM],
+    ['GET', '/support'],
+    ['GET', '/sites/any/branded'],
+  ])("sends %s %s on the app's origin to the pages' own, keeping the method", async (method, path) => {
+    const answer = await api.call(method, path, method === 'POST' ? { form: { street: 'x' } } : {});
+    expect([answer.status, answer.headers.location]).toEqual([307, api.pagesBase + path]);
   });
 });

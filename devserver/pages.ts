@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
+import { ANNOUNCE_PAGE_SCRIPT } from '../platform/pageAnnouncement';
 import { paths } from './json';
 import { makePdf } from './pdf';
 import type { ListingRecord, OrderRecord } from './records';
@@ -51,7 +52,7 @@ function page(title: string, subtitle: string, body: string, branded = true): st
   const head = branded
     ? `<header><h1>${escapeHtml(title)}</h1><p>${escapeHtml(subtitle)}</p></header>`
     : `<header style="background:#323f4b"><h1>${escapeHtml(title)}</h1><p>${escapeHtml(subtitle)}</p></header>`;
-  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${escapeHtml(title)}</title><style>${STYLE}</style></head><body>${head}<main>${body}</main></body></html>`;
+  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${escapeHtml(title)}</title><style>${STYLE}</style></head><body>${head}<main>${body}</main><script>${ANNOUNCE_PAGE_SCRIPT}</script></body></html>`;
 }
 
 function html(reply: FastifyReply, text: string, status = 200) {
@@ -65,8 +66,11 @@ function addressLine(order: OrderRecord): string {
   return parts.join(', ') || 'No address set';
 }
 
-/** The vendor's web pages: order form, payment and status pages, property sites, tours and web videos. */
-export function registerPages(app: FastifyInstance, world: () => World): void {
+/**
+ * Form bodies, which the pages' forms post. Read everywhere, not only on the pages: clients send the form type
+ * on bodiless API calls too.
+ */
+export function acceptForms(app: FastifyInstance): void {
   app.addContentTypeParser(
     'application/x-www-form-urlencoded',
     { parseAs: 'string', bodyLimit: 64 * 1024 },
@@ -79,7 +83,10 @@ export function registerPages(app: FastifyInstance, world: () => World): void {
       done(null, form);
     },
   );
+}
 
+/** The vendor's web pages: order form, payment and status pages, property sites, tours and web videos. */
+export function registerPages(app: FastifyInstance, world: () => World): void {
   const notFound = (reply: FastifyReply, what: string) =>
     html(reply, page('Not found', 'Corvane Media', `<section><p>${escapeHtml(what)}</p></section>`), 404);
 

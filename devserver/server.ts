@@ -3,12 +3,13 @@ import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
+import { vendorPagesHost } from '../core/config/environment';
 import { isLoopbackHost } from '../platform/loopback';
 import { registerApi } from './api';
 import { VENDOR_ID } from './config';
 import { Control, registerControl, type LoggedRequest } from './control';
 import { registerMedia } from './media';
-import { registerPages } from './pages';
+import { acceptForms, registerPages } from './pages';
 import { World } from './world';
 
 export type StandInOptions = {
@@ -26,6 +27,11 @@ export type StandInOptions = {
   benchOrders?: number;
   /** How a delay fault waits; real time unless a test holds the wait itself. */
   wait?: (ms: number) => Promise<void>;
+  /**
+   * The loopback host the app's build calls the API on (the port may be left out), 127.0.0.1 unless given.
+   * The vendor's pages are served on the other loopback name only (`vendorPagesHost`), an origin of their own.
+   */
+  appHost?: string;
 };
 
 // What the stand-in itself answers; everything else is the app's own export.
@@ -36,6 +42,11 @@ declare module 'fastify' {
   interface FastifyRequest {
     standInLog?: LoggedRequest;
   }
+}
+
+/** The name of a host, without its port. */
+function hostName(host: string): string {
+  return host.replace(/:\d+$/, '');
 }
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -120,8 +131,19 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Fasti
     }
   });
 
+  acceptForms(app);
   registerApi(app, current, originOf);
-  registerPages(app, current);
+  // The vendor's pages answer on the vendor's own origin only; asked for on the app's, they send the browser
+  // there, so no page of the vendor's ever runs with the app's storage.
+  const vendorName = hostName(vendorPagesHost(options.appHost ?? '127.0.0.1'));
+  await app.register(async (vendor) => {
+    vendor.addHook('onRequest', async (request, reply) => {
+      const host = request.headers.host ?? '';
+      if (hostName(host) !== vendorName)
+        return reply.redirect(`http://${vendorPagesHost(host)}${request.url}`, 307);
+    });
+    registerPages(vendor, current);
+  });
   registerMedia(app, current);
   if (options.control !== false) {
     registerControl(app, control, current, originOf, () => {

@@ -1,5 +1,6 @@
 import http from 'node:http';
 
+import { vendorPagesHost } from '../core/config/environment';
 import buildConfig from '../core/config/portalAppConfig.json';
 import { createStandIn, listen, type StandInOptions } from './server';
 
@@ -72,8 +73,12 @@ export function at(value: unknown, ...keys: (string | number)[]): unknown {
 
 export type Api = {
   base: string;
+  /** Where the vendor's pages are served: an origin of their own beside the app's. */
+  pagesBase: string;
   close(): Promise<void>;
   call(method: string, path: string, options?: CallOptions): Promise<Answer>;
+  /** A request for a vendor's page, by path or full address, on the pages' own origin. */
+  page(method: string, pathOrAddress: string, options?: CallOptions): Promise<Answer>;
   /** Signs in over the API and gives the bearer headers (and the first team's header). */
   signIn(email: string, password?: string): Promise<{ token: string; headers: Record<string, string> }>;
 };
@@ -81,10 +86,20 @@ export type Api = {
 export async function startStandIn(options: StandInOptions = {}): Promise<Api> {
   const app = await createStandIn(options);
   const base = await listen(app, 0);
+  const pagesBase = 'http://' + vendorPagesHost(new URL(base).host);
   const api: Api = {
     base,
+    pagesBase,
     close: () => app.close(),
     call: (method, path, callOptions) => call(base, method, path, callOptions),
+    // Over the same loopback socket: only the host the request names differs.
+    page: (method, pathOrAddress, callOptions = {}) => {
+      const address = new URL(pathOrAddress, pagesBase);
+      return call(base, method, address.pathname + address.search, {
+        ...callOptions,
+        headers: { host: address.host, ...callOptions.headers },
+      });
+    },
     async signIn(email, password = 'corvane123') {
       const login = await api.call('POST', '/v1/login', {
         json: { email, password, client: 'ANDROID', company_id: VENDOR },

@@ -13,11 +13,11 @@ const openTab = (page: Page, label: string) => page.getByRole('tab', { name: lab
 
 const form = (page: Page): FrameLocator => page.frameLocator('[data-testid="place-order-web-view"] iframe');
 
-/** The address the order form's frame shows now. */
-const formAddress = (page: Page) =>
-  page
-    .locator('[data-testid="place-order-web-view"] iframe')
-    .evaluate((frame: HTMLIFrameElement) => frame.contentWindow?.location.href ?? '');
+/** The address the order form's frame shows now; the form is on the vendor's origin, out of the app's reach. */
+async function formAddress(page: Page): Promise<string> {
+  const element = await page.locator('[data-testid="place-order-web-view"] iframe').elementHandle();
+  return (await element?.contentFrame())?.url() ?? '';
+}
 
 async function openForm(page: Page): Promise<FrameLocator> {
   await openTab(page, 'Place Order');
@@ -81,15 +81,15 @@ describe('placing an order through the Place Order tab', () => {
     await page.getByTestId('PlaceOrderScreenRefresh').click();
     await page.getByText('Restart Order Form?').waitFor();
     await screenshot(page, 'place-order-restart');
+    // The form starts again at its first address, made new by the time parameter.
+    const startedAgain = page.waitForEvent('framenavigated', {
+      predicate: (navigated) => navigated.url().includes('order-forms') && navigated.url().includes('t='),
+    });
     await page.getByRole('button', { name: 'Restart' }).click();
     await page.getByText('Restart Order Form?').waitFor({ state: 'hidden' });
-    await frame.locator('#order-form').waitFor();
-    await page.waitForFunction(() => {
-      const frameElement = document.querySelector<HTMLIFrameElement>(
-        '[data-testid="place-order-web-view"] iframe',
-      );
-      return frameElement?.contentDocument?.querySelector<HTMLInputElement>('#street')?.value === '';
-    });
+    const again = await startedAgain;
+    await again.locator('#order-form').waitFor();
+    assert.equal(await again.locator('#street').inputValue(), '');
     const restarted = new URL(await formAddress(page));
     assert.ok(restarted.searchParams.get('t'));
     assert.ok(restarted.searchParams.get('placing_team_membership_id'));

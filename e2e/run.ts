@@ -27,7 +27,7 @@ async function main(): Promise<number> {
     if (status !== 0) return status;
   }
 
-  const app = await createStandIn({ webRoot });
+  const app = await createStandIn({ webRoot, appHost: `127.0.0.1:${port}` });
   const baseUrl = await listen(app, port);
   try {
     const only = process.argv.slice(2);

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Browser } from 'playwright-core';
 
+import { vendorPagesHost } from '../core/config/environment';
 import buildConfig from '../core/config/portalAppConfig.json';
 import { baseUrl, launch, phonePage, screenshot } from './browser';
 
@@ -65,7 +66,8 @@ describe('local stand-in pages in the browser', () => {
       `/v1/vendors/${VENDOR}/portal-app-config`,
     );
     const formUrl = new URL(config.data.vendor.order_page_url);
-    assert.equal(formUrl.origin, baseUrl());
+    // The vendor's pages are on an origin of their own: the other loopback name, the same port.
+    assert.equal(formUrl.origin, 'http://' + vendorPagesHost(new URL(baseUrl()).host));
     formUrl.searchParams.set('placing_team_membership_id', membershipId);
     formUrl.searchParams.set('order_source', 'ORDER_FORM_VIA_ANDROID_CUSTOMER_PORTAL_APP');
 

@@ -5,6 +5,7 @@ import {
   isProductionHost,
   PRODUCTION_API_HOST,
   usingProduction,
+  vendorPagesHost,
 } from './environment';
 import { isLoopbackHost } from '../../platform/loopback';
 import { buildPortalAppConfig } from './portalAppConfig';
@@ -50,6 +51,17 @@ describe('base address', () => {
   it('accepts only loopback names with an optional numeric port', () => {
     expect(isLoopbackHost('localhost:80a')).toBe(false);
     expect(isLoopbackHost('LOCALHOST')).toBe(false);
+  });
+});
+
+describe("the local stand-in's host for the vendor's pages", () => {
+  it.each([
+    ['127.0.0.1:8790', 'localhost:8790'],
+    ['localhost:9200', '127.0.0.1:9200'],
+    ['[::1]:8790', 'localhost:8790'],
+    ['127.0.0.1', 'localhost'],
+  ])('for an app on %s is %s: the other loopback name on the same port', (app, vendor) => {
+    expect(vendorPagesHost(app)).toBe(vendor);
   });
 });
 

@@ -46,6 +46,16 @@ export function usingProduction(): boolean {
   return isProductionHost(environment.apis.plimo.domain);
 }
 
+/**
+ * Where the local stand-in serves the vendor's pages for an app whose API is on the loopback host `appHost`:
+ * the other loopback name on the same port. That is an origin of their own, as the vendor's hosts are in
+ * production, so a page in a web view never shares the app's storage.
+ */
+export function vendorPagesHost(appHost: string): string {
+  const [, name, port = ''] = /^(\[[^\]]*\]|[^:]*)(:\d+)?$/.exec(appHost) ?? [];
+  return (name === 'localhost' ? '127.0.0.1' : 'localhost') + port;
+}
+
 export function apiBaseUrl(host: string = environment.apis.plimo.domain): string {
   return (isLoopbackHost(host) ? 'http://' : 'https://') + host + '/v1';
 }

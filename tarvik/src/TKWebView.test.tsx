@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { PAGE_SHOWN } from '../../platform/pageAnnouncement';
 import { PlatformWebView, type WebViewHandle } from '../../platform/webView';
 import './index';
 import { hostViewsStyled } from './testing/queries';
@@ -292,5 +293,108 @@ describe('TKWebView', () => {
     expect(iframe()).not.toBe(before);
     expect(iframe().props.src).toBe('https://corvane.example/thanks');
     expect(progress().now).toBe(0);
+  });
+});
+
+describe('TKWebView in a browser, beside the app', () => {
+  const APP = 'http://127.0.0.1:8790';
+  type Listener = (event: MessageEvent) => void;
+  let listeners: Listener[];
+  const browserGlobals = ['location', 'addEventListener', 'removeEventListener'] as const;
+
+  beforeEach(() => {
+    listeners = [];
+    const globals = {
+      location: { origin: APP },
+      addEventListener: (type: string, listener: Listener) => {
+        if (type === 'message') listeners.push(listener);
+      },
+      removeEventListener: (_type: string, listener: Listener) => {
+        listeners = listeners.filter((known) => known !== listener);
+      },
+    };
+    for (const name of browserGlobals)
+      Object.defineProperty(window, name, { value: globals[name], configurable: true });
+  });
+  // After the panes of the last test have gone, which stop listening as they go.
+  afterAll(() => {
+    for (const name of browserGlobals) Reflect.deleteProperty(window, name);
+  });
+
+  /** A page's message to the app, from the frame shown now unless another window is named. */
+  function pageSays(href: string, options: { origin?: string; source?: object; title?: string } = {}) {
+    const source = options.source ?? frames.at(-1)!.contentWindow;
+    const event = {
+      source,
+      origin: options.origin ?? new URL(href).origin,
+      data: { type: PAGE_SHOWN, href, title: options.title ?? 'Confirmed' },
+    } as unknown as MessageEvent;
+    act(() => listeners.forEach((listener) => listener(event)));
+  }
+
+  const CONFIRMED = 'https://corvane.example/order/confirmed?order_id=7';
+
+  it.each([
+    ['a page of its own origin', APP + '/orders'],
+    ['an address on its own origin written without one', '/v1/me'],
+    ['no address', ''],
+    ['a script address', 'javascript:alert(1)'],
+    ['an address of its own documents', 'blob:' + APP + '/4c1f'],
+  ])('never loads %s, nor asks about it', (_case, initialUrl) => {
+    const { props } = renderPane({ initialUrl });
+    expect(iframe().props.src).toBeUndefined();
+    expect(props.onShouldStartLoadWithRequest).not.toHaveBeenCalled();
+    expect(props.onNavigationStateChange).not.toHaveBeenCalled();
+  });
+
+  it('follows a page of another origin by what it says of itself before its load ends', () => {
+    const { props } = renderPane();
+    pageSays(CONFIRMED);
+    frameLoads(CONFIRMED, true);
+    expect(props.onShouldStartLoadWithRequest).toHaveBeenLastCalledWith(
+      { url: CONFIRMED, isTopFrame: true },
+      expect.any(Function),
+    );
+    expect(props.onNavigationStateChange).toHaveBeenLastCalledWith(
+      expect.objectContaining({ url: CONFIRMED, title: 'Confirmed', loading: false }),
+      expect.any(Function),
+    );
+  });
+
+  it('follows a page that says where it is only after its load has ended', () => {
+    const { props } = renderPane();
+    frameLoads(CONFIRMED, true);
+    expect(props.onNavigationStateChange).toHaveBeenLastCalledWith(
+      expect.objectContaining({ url: FORM, loading: false }),
+      expect.any(Function),
+    );
+    pageSays(CONFIRMED);
+    expect(props.onNavigationStateChange).toHaveBeenLastCalledWith(
+      expect.objectContaining({ url: CONFIRMED, loading: false }),
+      expect.any(Function),
+    );
+  });
+
+  it.each([
+    ['another window', { source: {} }],
+    ['a page that claims an address of another origin', { origin: 'https://elsewhere.example' }],
+  ])('believes nothing from %s', (_case, options) => {
+    const { props } = renderPane();
+    frameLoads(CONFIRMED, true);
+    const reported = (props.onNavigationStateChange as jest.Mock).mock.calls.length;
+    pageSays(CONFIRMED, options);
+    expect(props.onNavigationStateChange).toHaveBeenCalledTimes(reported);
+  });
+
+  it('takes away, with its frame, a page of its own origin that the frame was moved to', () => {
+    const { props } = renderPane();
+    frameLoads(FORM, true);
+    frameLoads(APP + '/v1/orders');
+    expect(frames).toHaveLength(2);
+    expect(iframe().props.src).toBe('about:blank');
+    expect(props.onNavigationStateChange).not.toHaveBeenCalledWith(
+      expect.objectContaining({ url: APP + '/v1/orders' }),
+      expect.any(Function),
+    );
   });
 });
