@@ -8,7 +8,7 @@ import { Text } from 'react-native';
 import type { AuthedStackParamList, TabFlowParamList } from '../app/account/routes';
 import { endSessions, Providers, sent, serve } from '../app/auth/authTesting';
 import { FetchType } from '../core/api/PaginatedProperty';
-import { decodeOrder, type Customer } from '../core/model';
+import { decodeAppointments, decodeListing, decodeOrder, type Customer } from '../core/model';
 import { exampleOrderApp } from '../core/model/examples';
 import { serveApiFromTestServer } from '../core/testing/apiServer';
 import type { Reply } from '../core/testing/httpServer';
@@ -224,6 +224,19 @@ describe('the orders screen', () => {
       useExampleOrderScreenshot: false,
     });
     expect(harness.orders.order?.id).toBe('o-2');
+    await waitFor(() => expect(sent(server, 'GET /orders/o-2')).toHaveLength(1));
+  });
+
+  it("opens another order without the last one's listing or appointments, however that one was left", async () => {
+    await renderList(MAYA);
+    // What the order screen leaves when the system's back (or the browser's) closes it, not its own control.
+    harness.orders.setOrder(decodeOrder(listOrder('o-1', '12 Main St')));
+    harness.orders.setAppointments(decodeAppointments([{ id: 'a-1', status: 'SCHEDULED' }]));
+    harness.orders.setListing(decodeListing({ id: 'l-1', delivery_status: 'DELIVERED' }));
+    fireEvent.press(screen.getByText('40 Oak Ave'));
+    expect(harness.orders.order?.id).toBe('o-2');
+    expect(harness.orders.listing).toBeUndefined();
+    expect(harness.orders.appointments).toEqual([]);
     await waitFor(() => expect(sent(server, 'GET /orders/o-2')).toHaveLength(1));
   });
 

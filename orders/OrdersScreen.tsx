@@ -161,6 +161,9 @@ export const OrdersScreen = observer(function OrdersScreen({ route }: TabScreenP
         navigation.navigate('OrderFlow', { useExampleOrder: true, useExampleOrderScreenshot: false });
         return;
       }
+      // The system's back closes an order without its screen's own control, which alone clears it: what the
+      // last order left must not show on this one until its full record is in.
+      store.clearOrder();
       store.setOrder(order);
       if (order.id) void store.getFullOrder({ id: order.id, type: FetchType.load });
       navigation.navigate('OrderFlow', { useExampleOrder: false, useExampleOrderScreenshot: false });
