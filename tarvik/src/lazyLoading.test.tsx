@@ -1,9 +1,9 @@
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { act, render, screen } from '@testing-library/react-native';
-import { createRef } from 'react';
+import { createRef, useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { lazyModule } from './lazyModule';
+import { lazyModule, useLazyModule, type LazyModule } from './lazyModule';
 import { gestureLibrary } from './gestures';
 import { TKSheet, TKSheetProvider, type TKSheetRef } from './TKSheet';
 import { htmlReader, TKRichText } from './TKRichText';
@@ -58,6 +58,37 @@ describe('modules fetched on first use', () => {
 
   it('refuses a sheet without a provider above it', () => {
     expect(() => render(<TKSheet options={{ snapPoints: ['40%'] }} />)).toThrow(/TKSheetProvider/);
+  });
+
+  it('draws a module that arrived after the first drawing but before its effect ran', async () => {
+    // A preload started elsewhere (the signed-in area's, beside the customer refresh) can finish in between.
+    const area = { name: 'Signed-in area' };
+    let arrived = false;
+    const module: LazyModule<typeof area> = {
+      get current() {
+        return arrived ? area : undefined;
+      },
+      // As a module does: once it is here, a load answers with it at once.
+      load: () => (arrived ? Promise.resolve(area) : new Promise(() => {})),
+    };
+    // A child's effect runs before its parent's: the module arrives just before the drawer looks again.
+    function Arrives() {
+      useEffect(() => {
+        arrived = true;
+      }, []);
+      return null;
+    }
+    function Drawer() {
+      const loaded = useLazyModule(module);
+      return (
+        <>
+          <Arrives />
+          <Text>{loaded ? loaded.name : 'Blank'}</Text>
+        </>
+      );
+    }
+    render(<Drawer />);
+    expect(await screen.findByText('Signed-in area')).toBeOnTheScreen();
   });
 
   it('tries a failed load again on the next use', async () => {

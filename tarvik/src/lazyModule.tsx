@@ -46,9 +46,11 @@ export async function loadDeclaredModules(): Promise<void> {
 
 /** The module for drawing: nothing until it has loaded, then a redraw. Loads only while `needed`. */
 export function useLazyModule<M>(module: LazyModule<M>, needed = true): M | undefined {
-  const [, setLoaded] = useState(module.current !== undefined);
+  const [loaded, setLoaded] = useState(module.current !== undefined);
   useEffect(() => {
-    if (!needed || module.current) return;
+    // Asked again while this owner has not seen it arrive, even when it is here by now: a preload elsewhere
+    // can finish between the drawing and this effect, and no later load would redraw the placeholder.
+    if (!needed || loaded) return;
     let mounted = true;
     module.load().then(
       () => mounted && setLoaded(true),
@@ -59,7 +61,7 @@ export function useLazyModule<M>(module: LazyModule<M>, needed = true): M | unde
     return () => {
       mounted = false;
     };
-  }, [module, needed]);
+  }, [module, needed, loaded]);
   return module.current;
 }
 
