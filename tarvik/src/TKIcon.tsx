@@ -1,7 +1,7 @@
 import { TouchableOpacity, type ColorValue, type StyleProp, type ViewStyle } from 'react-native';
 
 import { tarvikColors } from './colors';
-import './iconSet';
+import './firstScreenIcons';
 import type { TKIconName } from './iconNames';
 import { scaleFactor } from './scaleFactor';
 import { TKGlyph } from './TKGlyph';
