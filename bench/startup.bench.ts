@@ -186,7 +186,10 @@ export async function run(): Promise<void> {
       const appended = shownAt(appending, ROW, 26);
       let done = false;
       void appended.then(() => (done = true));
-      for (let n = 0; n < 60 && !done; n++) await appending.mouse.wheel(0, 2000);
+      // Wheels until page 2 is in (a slow answer comes after the list's end is reached), never for good.
+      const deadline = Date.now() + 30000;
+      while (!done && Date.now() < deadline) await appending.mouse.wheel(0, 2000);
+      if (!done) throw new Error(`round ${round}: page 2 of the orders was not appended within 30 s`);
       append.push({ value: (await appended) - first, base: outMs });
     }
 
