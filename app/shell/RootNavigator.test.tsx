@@ -159,7 +159,8 @@ describe('the root route', () => {
     expect(store.token).toBeUndefined();
   });
 
-  it('shows the sign-in flow until the stored session is restored, then the signed-in area', async () => {
+  /** A signed-in session as the last run left it: the persisted entry and the token. */
+  async function storeSession() {
     const who = customer();
     await AsyncStorage.setItem(
       PERSISTED_SESSION_KEY,
@@ -170,6 +171,10 @@ describe('the root route', () => {
       }),
     );
     await secureStorage.setItem(TOKEN_STORAGE_KEY, TOKEN);
+  }
+
+  it('shows the sign-in flow until the stored session is restored, then the signed-in area', async () => {
+    await storeSession();
     kit.server.reply(api(undefined, () => ({ body: { data: customerJson } })));
     const store = new PlimoStore();
     kit.stores.push(store);
@@ -179,18 +184,6 @@ describe('the root route', () => {
   });
 
   describe('the signed-in start', () => {
-    async function storeSession() {
-      const who = customer();
-      await AsyncStorage.setItem(
-        PERSISTED_SESSION_KEY,
-        JSON.stringify({
-          customer: who,
-          customerTeamMembership: who.customerTeamMemberships?.[0],
-          appVersion: '2.17.0',
-        }),
-      );
-      await secureStorage.setItem(TOKEN_STORAGE_KEY, TOKEN);
-    }
     const paths = () => kit.server.requests.map((request) => request.path);
 
     it('asks for the first orders page beside the customer refresh as the restore ends, and once', async () => {
