@@ -16,7 +16,10 @@ import { keyValueStorage } from '../../platform/keyValueStorage';
 import { ordersCollection, takeFirstOrders } from './ordersCollection';
 
 export const ORDERS_PERSIST_PREFIX = 'PlimoProjectStore';
-export { ORDERS_PAGE_SIZE } from './ordersCollection';
+
+// Snackbar topics of the load failures: a repeat replaces the standing notice instead of stacking beside it.
+const ORDERS_NOT_LOADED = 'ordersNotLoaded';
+const ORDER_NOT_LOADED = 'orderNotLoaded';
 
 /** A picture of the gallery as the viewer shows it. */
 export type GalleryImage = {
@@ -52,23 +55,15 @@ export class OrdersStore {
   private appointmentActions = new Set<string>();
   private disposed = false;
   private teamWatch: IReactionDisposer;
-  // Set when the store takes over a collection whose first load started at sign-in (see ordersCollection).
-  private firstLoadStarted: boolean;
 
   constructor(plimoStore: PlimoStore, snackbarStore: SnackbarStore) {
     this.plimoStore = plimoStore;
     this.snackbarStore = snackbarStore;
     const started = takeFirstOrders(plimoStore);
     this.orders = started ?? ordersCollection(plimoStore);
-    this.firstLoadStarted = started !== undefined;
     makeAutoObservable<
       this,
-      | 'fullOrderRequest'
-      | 'fullOrderFetch'
-      | 'appointmentActions'
-      | 'disposed'
-      | 'teamWatch'
-      | 'firstLoadStarted'
+      'fullOrderRequest' | 'fullOrderFetch' | 'appointmentActions' | 'disposed' | 'teamWatch'
     >(
       this,
       {
@@ -80,7 +75,6 @@ export class OrdersStore {
         appointmentActions: false,
         disposed: false,
         teamWatch: false,
-        firstLoadStarted: false,
       },
       { autoBind: true },
     );
@@ -89,12 +83,13 @@ export class OrdersStore {
       () => this.plimoStore.customerTeamMembership?.customerTeam?.id,
       () => this.orders.discard(),
     );
-    void this.persist();
+    // A collection whose first load started at sign-in (see ordersCollection) needs no second one.
+    void this.persist(started === undefined);
   }
 
   // Nothing is saved: the restore report of the team's entry only starts the first load, unless that was
   // started already when the session was signed in.
-  private async persist(): Promise<void> {
+  private async persist(startFirstLoad: boolean): Promise<void> {
     const teamId = this.plimoStore.customerTeamMembership?.customerTeam?.id ?? '';
     try {
       await makePersistable(this, {
@@ -109,7 +104,7 @@ export class OrdersStore {
     } catch {
       // An unreadable entry holds nothing this store needs.
     }
-    if (!this.disposed && !this.firstLoadStarted) this.initialize();
+    if (!this.disposed && startFirstLoad) this.initialize();
   }
 
   /** Stops the persistence link and any pending search; the signed-in area calls it when it unmounts. */
@@ -136,7 +131,10 @@ export class OrdersStore {
       !result.superseded &&
       this.sameSession(session)
     ) {
-      this.sayOnce(i18n.t('genericFnCouldNotLoad', { subject: i18n.t('genericOrder', { count: 0 }) }));
+      this.snackbarStore.addFailure(
+        i18n.t('genericFnCouldNotLoad', { subject: i18n.t('genericOrder', { count: 0 }) }),
+        ORDERS_NOT_LOADED,
+      );
     }
     return result;
   }
@@ -158,7 +156,7 @@ export class OrdersStore {
       if (request !== this.fullOrderRequest) return false;
       if (!order) {
         // What is shown stays (the list record, or the order as last loaded) and says it is not all there.
-        if (this.sameSession(session)) this.sayOnce(this.orderNotLoaded());
+        if (this.sameSession(session)) this.sayOrderNotLoaded();
         return false;
       }
       const customer = this.plimoStore.customer;
@@ -168,7 +166,7 @@ export class OrdersStore {
         ? this.fetchListing(order.listingId, request)
         : Promise.resolve(this.setListing(undefined));
       this.setAppointments(order.appointments);
-      if ((await listingFetch) === false && this.sameSession(session)) this.sayOnce(this.orderNotLoaded());
+      if ((await listingFetch) === false && this.sameSession(session)) this.sayOrderNotLoaded();
       return true;
     } finally {
       if (fetch === this.fullOrderFetch) {
@@ -277,19 +275,17 @@ export class OrdersStore {
     }
   }
 
-  private orderNotLoaded(): string {
-    return i18n.t('genericFnCouldNotLoad', { subject: i18n.t('genericOrder', { count: 1 }) });
+  /** One standing notice that the order is not all there; a later one replaces it. */
+  private sayOrderNotLoaded(): void {
+    this.snackbarStore.addFailure(
+      i18n.t('genericFnCouldNotLoad', { subject: i18n.t('genericOrder', { count: 1 }) }),
+      ORDER_NOT_LOADED,
+    );
   }
 
   // A refused token signs out while its answer is handled: nothing is said to the next screen.
   private sameSession(authorization: string | undefined): boolean {
     return this.plimoStore.authHeaders.Authorization === authorization;
-  }
-
-  /** A failure notice, unless the same one is still standing. */
-  private sayOnce(message: string): void {
-    if (this.snackbarStore.snackbars.some((s) => s.variant === 'failure' && s.message === message)) return;
-    this.snackbarStore.addFailure(message);
   }
 
   clearOrder(): void {
