@@ -12,7 +12,13 @@ try {
   const run = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'ios', '--platform', 'android', '--output-dir', out],
-    { cwd: root, encoding: 'utf8', env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' } },
+    {
+      cwd: root,
+      encoding: 'utf8',
+      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
+      // The output is kept for a failure's report; Node's 1 MiB default would end a long export as a failure.
+      maxBuffer: 256 * 1024 * 1024,
+    },
   );
   if (run.status !== 0) {
     // Metro's own report names the module that did not resolve.

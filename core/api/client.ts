@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 
+import { isObject } from '../model/decoding';
 import { wellFormed } from '../rules/text';
 import type { RequestResult } from './request';
 
@@ -40,11 +41,7 @@ export function segment(id: string | number | null | undefined): string | undefi
 /** The body's "data" when it is a record, the only form a single-record decoder is given. */
 export function dataRecord(result: RequestResult): Record<string, unknown> | undefined {
   const body = result.result;
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return undefined;
-  const data = (body as Record<string, unknown>).data;
-  return typeof data === 'object' && data !== null && !Array.isArray(data)
-    ? (data as Record<string, unknown>)
-    : undefined;
+  return isObject(body) && isObject(body.data) ? body.data : undefined;
 }
 
 /** Keeps a slow answer out of the monitoring service where a caller expects slowness. */

@@ -12,7 +12,7 @@ import {
   type CustomerTeamMembership,
   type PortalAppConfig,
 } from '../model/customer';
-import { isObject } from '../model/decoding';
+import { isObject, text } from '../model/decoding';
 import { keyValueStorage } from '../../platform/keyValueStorage';
 import { secureStorage } from '../../platform/secureStorage';
 import type { EntryRead, SessionEntryStorage } from './sessionEntry';
@@ -30,12 +30,9 @@ export type PersistedSession = {
   appVersion: string | undefined;
 };
 
-const textOrUndefined = (value: unknown): string | undefined =>
-  typeof value === 'string' ? value : undefined;
-
 /** Reads the token, moving one that an earlier installation left in the plain entry to secure storage. */
 async function restoreToken(): Promise<string | undefined> {
-  const secure = textOrUndefined(await secureStorage.getItem(TOKEN_STORAGE_KEY).catch(() => null));
+  const secure = text(await secureStorage.getItem(TOKEN_STORAGE_KEY).catch(() => null));
   let entry: unknown;
   try {
     entry = JSON.parse((await keyValueStorage.getItem(PERSISTED_SESSION_KEY)) ?? 'null');
@@ -103,7 +100,7 @@ export async function persistSession<T extends PersistedSession>(
           serialize: (value) => (value ? encodeCustomerTeamMembership(value) : undefined),
           deserialize: (value) => decodeStoredCustomerTeamMembership(value),
         },
-        { key: 'appVersion', serialize: (value) => value, deserialize: textOrUndefined },
+        { key: 'appVersion', serialize: (value) => value, deserialize: text },
       ],
       storage: {
         getItem: async (key) => {

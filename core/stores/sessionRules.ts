@@ -4,6 +4,7 @@ import semverParse from 'semver/functions/parse';
 
 import { buildPortalAppConfig } from '../config/portalAppConfig';
 import type { Customer, CustomerTeamMembership, PortalAppColors, PortalAppConfig } from '../model/customer';
+import { isObject, text } from '../model/decoding';
 import { PortalAppConfigStatus } from '../model/enums';
 import type { SessionTraits } from '../../platform/sessionRecording';
 
@@ -23,9 +24,7 @@ export function authHeadersFor(
 
 /** The "Authorization" header that an "unauthorized" event says the refused request carried, if any. */
 export function refusedToken(payload: unknown): string | undefined {
-  if (typeof payload !== 'object' || payload === null || !('authorization' in payload)) return undefined;
-  const { authorization } = payload;
-  return typeof authorization === 'string' ? authorization : undefined;
+  return isObject(payload) ? text(payload.authorization) : undefined;
 }
 
 /** Whether the membership is one of the customer's own (same membership, same team). */

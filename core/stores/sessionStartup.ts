@@ -4,7 +4,7 @@ import { stopPersisting } from 'mobx-persist-store';
 import { customersApi, type MeOutcome } from '../api/customersApi';
 import type { RequestHeaders } from '../api/request';
 import { environment } from '../config/environment';
-import { isObject } from '../model/decoding';
+import { isObject, text } from '../model/decoding';
 import { onDeviceEvent, type DeviceEventSubscription } from '../../platform/deviceEvents';
 import { keyValueStorage } from '../../platform/keyValueStorage';
 import { localNotifications } from '../../platform/localNotifications';
@@ -32,11 +32,9 @@ export type StartingSession = PersistedSession & {
   initLogRocket(): void;
 };
 
-const textOr = (value: unknown, fallback: string): string => (typeof value === 'string' ? value : fallback);
-
 function showNotification(payload: NotificationEventPayload | undefined): void {
   if (!isObject(payload)) return;
-  localNotifications.show(textOr(payload.title, ''), textOr(payload.message, '')).catch(() => {});
+  localNotifications.show(text(payload.title) ?? '', text(payload.message) ?? '').catch(() => {});
 }
 
 /**
@@ -82,7 +80,11 @@ export class SessionStartup {
     const { store } = this;
     const { token, read } = await readStoredSession(this.storage);
     await persistSession(store, read, this.storage);
-    if (this.stopped) return;
+    // Stopped while the entry was read: the link made just now would go on writing for a store that is gone.
+    if (this.stopped) {
+      stopPersisting(store);
+      return;
+    }
     store.finishRestore(token);
     this.tokenSaver = saveTokenChanges(() => store.token, token);
     // Without a token there is no customer to refresh.
