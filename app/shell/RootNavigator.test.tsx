@@ -206,8 +206,9 @@ describe('the root route', () => {
       await act(async () => {
         for (let turn = 0; turn < 10; turn += 1) await new Promise((resolve) => setImmediate(resolve));
       });
-      // The signed-in area's orders store took that load over instead of asking again.
-      expect(paths().filter((path) => path === '/v1/orders')).toHaveLength(1);
+      // The signed-in area's orders store took that load over instead of asking again (requests counted as
+      // they start, so one still on its way counts too).
+      expect(sent().filter((url) => url === '/orders')).toHaveLength(1);
     });
 
     it('asks again for a sign-in after a sign-out, and not while signed out', async () => {

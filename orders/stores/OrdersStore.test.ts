@@ -4,6 +4,7 @@ import { observable, observableRef, runInAction } from 'mobx';
 import { waitFor } from '@testing-library/react-native';
 
 import { FetchType } from '../../core/api/PaginatedProperty';
+import * as requestModule from '../../core/api/request';
 import {
   decodeAppointment,
   decodeCustomerTeamMembership,
@@ -153,14 +154,16 @@ describe('the orders collection', () => {
     ],
   ])('%s', async (_name, change, requests) => {
     serve({ 'GET /orders': () => page(['o-1']) });
+    // Requests counted as they start, so one still on its way counts too.
+    const started = jest.spyOn(requestModule, 'plimoRequest');
     const plimo = session();
     loadFirstOrders(plimo as unknown as PlimoStore);
     change(plimo);
     const { store } = await makeStore(plimo);
     await waitUntil(() => store.orders.data.length === 1);
     // The restore report has come and gone: it starts no second load of a page already asked for.
-    await new Promise((resolve) => setImmediate(resolve));
-    expect(sentTo('GET /orders')).toHaveLength(requests);
+    await store.restored;
+    expect(started.mock.calls.filter(([config]) => config.url === '/orders')).toHaveLength(requests);
   });
 
   it('drops the rows of the team left behind at once, and an answer for it that comes later', async () => {

@@ -54,6 +54,8 @@ export class OrdersStore {
   // Appointments with a cancel or reschedule on its way (until its refresh has ended): a second tap sends nothing.
   private appointmentActions = new Set<string>();
   private disposed = false;
+  /** Settles once the team's entry has been restored and the first load started (or found started). */
+  readonly restored: Promise<void>;
   private teamWatch: IReactionDisposer;
 
   constructor(plimoStore: PlimoStore, snackbarStore: SnackbarStore) {
@@ -74,6 +76,7 @@ export class OrdersStore {
         fullOrderFetch: false,
         appointmentActions: false,
         disposed: false,
+        restored: false,
         teamWatch: false,
       },
       { autoBind: true },
@@ -84,7 +87,7 @@ export class OrdersStore {
       () => this.orders.discard(),
     );
     // A collection whose first load started at sign-in (see ordersCollection) needs no second one.
-    void this.persist(started === undefined);
+    this.restored = this.persist(started === undefined);
   }
 
   // Nothing is saved: the restore report of the team's entry only starts the first load, unless that was
