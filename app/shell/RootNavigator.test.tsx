@@ -4,6 +4,7 @@ import { StatusBar } from 'react-native';
 
 import * as requestModule from '../../core/api/request';
 import { environment } from '../../core/config/environment';
+import { decodePortalAppConfig } from '../../core/model/customer';
 import { PERSISTED_SESSION_KEY, PlimoStore, TOKEN_STORAGE_KEY } from '../../core/stores/PlimoStore';
 import { portalApi } from '../../core/api/portalApi';
 import { emitDeviceEvent } from '../../platform/deviceEvents';
@@ -221,6 +222,21 @@ describe('the root route', () => {
       act(() => store.logout());
       await signIn(store);
       await until(() => orders() === 2);
+      dispose();
+    });
+
+    it('asks for no orders while a gate stands in front of the session, and asks once it lifts', async () => {
+      const store = await startedStore(kit);
+      const dispose = startSignedInArea(store);
+      // Counted as they start: one still on its way counts too.
+      const request = jest.spyOn(requestModule, 'plimoRequest');
+      const orders = () => request.mock.calls.filter(([config]) => config.url === '/orders').length;
+      act(() => store.updateLastConfig(decodePortalAppConfig(configBody({ status: 'DISCONTINUED' }).data)));
+      await signIn(store);
+      expect(store.authorized).toBe(true);
+      expect(orders()).toBe(0);
+      act(() => store.updateLastConfig(decodePortalAppConfig(configBody().data)));
+      await until(() => orders() === 1);
       dispose();
     });
   });

@@ -128,16 +128,17 @@ export async function fetchConfig(store: PlimoStore): Promise<void> {
 }
 
 /**
- * Each time the session becomes signed in (a restored session as soon as the restore is over, beside the
- * customer refresh; a sign-in at once), asks for the signed-in area's code and the first page of the team's
- * orders together, instead of the one after the other once the area has been drawn.
+ * Each time the signed-in area becomes the root screen (a restored session as soon as the restore is over,
+ * beside the customer refresh; a sign-in at once; a gate lifted), asks for the area's code and the first page
+ * of the team's orders together, instead of the one after the other once the area has been drawn.
  */
 export function startSignedInArea(store: PlimoStore): () => void {
   // Set up as the store is made, so a restored session is seen the moment its restore ends.
   return reaction(
-    () => store.authorized,
-    (authorized) => {
-      if (!authorized) return;
+    // Not while a gate stands in front of a signed-in session: nobody would see that page.
+    () => rootRoute(store) === 'AuthedFlow',
+    (shown) => {
+      if (!shown) return;
       loadFirstOrders(store);
       AuthedFlow.preload().catch(() => {
         // Drawing the area asks again.
