@@ -7,7 +7,7 @@ import {
   type BottomSheetBackdropProps,
   type BottomSheetFooterProps,
 } from '@gorhom/bottom-sheet';
-import { useCallback, useMemo, useRef, type ReactNode, type Ref, type RefObject } from 'react';
+import { memo, useCallback, useMemo, useRef, type ReactNode, type Ref, type RefObject } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -57,7 +57,7 @@ const fullHeight = ['100%'];
  * The library's bottom sheet on the facility. It holds no state: open, closed and the snap index belong to
  * the facility, reached through the reference (`present`, `close`).
  */
-export function TKSheetModal({
+export const TKSheetModal = memo(function TKSheetModal({
   options,
   children,
   footerComponent,
@@ -122,7 +122,7 @@ export function TKSheetModal({
       {children}
     </BottomSheetModal>
   );
-}
+});
 
 /**
  * Where the sheets of one `TKSheetProvider` are drawn: the facility's own provider over the provider's whole
@@ -138,6 +138,7 @@ export function TKSheetHost({
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       <BottomSheetModalProvider>
+        {/* Drawn again only when its own content changed: the content of the other sheets is kept as it was. */}
         {[...sheets].map(([id, content]) => (
           <TKSheetModal key={id} {...content} ref={host.attach(id)} />
         ))}
