@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { Control } from './control';
 import { at, call, startStandIn, VENDOR, type Api } from './testClient';
 
 type Row = Record<string, unknown>;
@@ -126,6 +127,8 @@ describe('fault injection', () => {
     [{ path: '/v1/me', status: 42 }],
     [{ path: '/v1/me', delayMs: -1 }],
     [{ path: '/v1/me', status: 500, times: 0 }],
+    [{ path: '/v1/me', hold: 'yes' }],
+    [{ path: '/v1/me', hold: false }],
   ])('refuses the fault %j', async (fault) => {
     expect((await addFault(fault)).status).toBe(400);
   });
@@ -136,6 +139,106 @@ describe('fault injection', () => {
     await api.call('DELETE', `/__control/faults/${String(first)}`);
     const left = rows(at((await api.call('GET', '/__control/faults')).json, 'data'));
     expect(left.map((f) => f.path)).toEqual(['/v1/orders']);
+  });
+});
+
+describe('held answers', () => {
+  async function holdingFault(fault: Row = {}): Promise<string> {
+    return String(at((await addFault({ path: CONFIG, hold: true, ...fault })).json, 'data', 'id'));
+  }
+  const held = async (id: string, count = 1) =>
+    rows(at((await api.call('GET', `/__control/faults/${id}/held?count=${count}`)).json, 'data'));
+  const release = async (id: string) =>
+    rows(at((await api.call('POST', `/__control/faults/${id}/release`)).json, 'data'));
+  const hangUp = /socket hang up|ECONNRESET/;
+
+  it('keeps a matching answer back until it is released, while other routes answer', async () => {
+    const id = await holdingFault({ times: 1 });
+    let answered = false;
+    const slow = api.call('GET', CONFIG).then((answer) => {
+      answered = true;
+      return answer;
+    });
+    const waiting = await held(id);
+    expect(waiting).toEqual([{ seq: expect.any(Number), method: 'GET', path: CONFIG }]);
+    expect((await api.call('GET', '/v1/me')).status).toBe(401);
+    expect(answered).toBe(false);
+    expect(await release(id)).toEqual(waiting);
+    expect((await slow).status).toBe(200);
+    // The count is used up: the route answers at once, and nothing is left to release.
+    expect((await api.call('GET', CONFIG)).status).toBe(200);
+    expect(await release(id)).toEqual([]);
+  });
+
+  it('lets held answers go in the order they came, each then pausing and answering as the fault says', async () => {
+    const id = await holdingFault({ delayMs: 300, status: 503, body: { message: 'Later' } });
+    const done: string[] = [];
+    const send = (name: string) =>
+      api.call('GET', `${CONFIG}?n=${name}`).then((answer) => {
+        done.push(name);
+        return answer;
+      });
+    const first = send('first');
+    await held(id);
+    const second = send('second');
+    const both = await held(id, 2);
+    expect(waits).toEqual([]);
+    expect((await release(id)).map((h) => h.seq)).toEqual(both.map((h) => h.seq));
+    // Released in order, they start their pauses in order: ending the first pause answers the first request.
+    (await nextWait()).end();
+    const answer = await first;
+    expect([answer.status, at(answer.json, 'message'), done]).toEqual([503, 'Later', ['first']]);
+    (await nextWait()).end();
+    expect((await second).status).toBe(503);
+  });
+
+  it.each([
+    ['all faults are', () => '/__control/faults'],
+    ['the holding fault is', (id: string) => `/__control/faults/${id}`],
+  ])('lets the answers go when %s cleared, a used-up fault too', async (_what, path) => {
+    const id = await holdingFault({ times: 1 });
+    const pending = api.call('GET', CONFIG);
+    await held(id);
+    await api.call('DELETE', path(id));
+    expect((await pending).status).toBe(200);
+  });
+
+  it('drops held answers on a reset, and the route answers again', async () => {
+    const id = await holdingFault();
+    const pending = api.call('GET', CONFIG);
+    await held(id);
+    const dropped = expect(pending).rejects.toThrow(hangUp);
+    await api.call('POST', '/__control/reset');
+    await dropped;
+    expect((await api.call('GET', CONFIG)).status).toBe(200);
+  });
+
+  it('ends a wait for an answer that never came when it is cleared', async () => {
+    const control = new Control();
+    const waiting = control.heldBy(1);
+    control.clear();
+    await expect(waiting).resolves.toEqual([]);
+  });
+
+  it('closes without waiting for the answers it holds', async () => {
+    const other = await startStandIn();
+    const id = String(
+      at(
+        (await other.call('POST', '/__control/faults', { json: { path: CONFIG, hold: true } })).json,
+        'data',
+        'id',
+      ),
+    );
+    const pending = other.call('GET', CONFIG);
+    await other.call('GET', `/__control/faults/${id}/held`);
+    const dropped = expect(pending).rejects.toThrow(hangUp);
+    await other.close();
+    await dropped;
+  });
+
+  it('refuses a count that is not a positive whole number', async () => {
+    const id = await holdingFault();
+    expect((await api.call('GET', `/__control/faults/${id}/held?count=0`)).status).toBe(400);
   });
 });
 

@@ -15,6 +15,8 @@ export type Fault = {
   body?: unknown;
   delayMs?: number;
   drop?: boolean;
+  /** Keeps each answer back until the test releases it (before any pause). */
+  hold?: boolean;
   /** How many requests it still applies to; absent: until cleared. */
   times?: number;
 };
@@ -31,6 +33,12 @@ export type LoggedRequest = {
   durationMs?: number;
   fault?: number;
 };
+
+/** An answer a holding fault keeps back, as the release call reports it. */
+export type HeldRequest = { seq: number; method: string; path: string };
+
+type Held = { request: HeldRequest; fault: number; settle: (released: boolean) => void };
+type Watcher = { fault: number; count: number; wake: (held: boolean) => void };
 
 const LOG_LIMIT = 2000;
 const SECRET_KEY = /password|secret|api_key/i;
@@ -80,17 +88,80 @@ export class Control {
   log: LoggedRequest[] = [];
   private nextFault = 1;
   private seq = 0;
+  private held: Held[] = [];
+  private watchers: Watcher[] = [];
 
+  /** Back to nothing: held answers lose their connections and a wait for one ends empty-handed. */
   clear(): void {
     this.faults = [];
     this.log = [];
+    this.dropHeld();
+  }
+
+  /**
+   * Clears the faults whose ids `test` picks; what they held goes out (a used-up fault's too), so no answer
+   * waits on a fault that is gone.
+   */
+  removeFaults(test: (id: number) => boolean): void {
+    this.faults = this.faults.filter((f) => !test(f.id));
+    this.letGo((h) => test(h.fault));
+  }
+
+  /** Keeps one answer back: true once the test releases it, false when its connection is to be dropped. */
+  hold(entry: LoggedRequest, fault: Fault): Promise<boolean> {
+    return new Promise((settle) => {
+      const request = { seq: entry.seq, method: entry.method, path: entry.path };
+      this.held.push({ request, fault: fault.id, settle });
+      const woken = this.watchers.filter((w) => this.heldNow(w.fault).length >= w.count);
+      this.watchers = this.watchers.filter((w) => !woken.includes(w));
+      for (const watcher of woken) watcher.wake(true);
+    });
+  }
+
+  /**
+   * The answers the fault holds, once it holds `count` of them: a test learns that the requests it is about to
+   * release have reached the server without asking again and again.
+   */
+  async heldBy(faultId: number, count = 1): Promise<HeldRequest[]> {
+    if (this.heldNow(faultId).length < count) {
+      const arrived = await new Promise<boolean>((wake) =>
+        this.watchers.push({ fault: faultId, count, wake }),
+      );
+      if (!arrived) return [];
+    }
+    return this.heldNow(faultId);
+  }
+
+  /** Lets the fault's held answers go, in the order they came. */
+  release(faultId: number): HeldRequest[] {
+    return this.letGo((h) => h.fault === faultId);
+  }
+
+  /** Ends every held answer and every wait for one; a server that closes waits for none of them. */
+  dropHeld(): void {
+    const { held, watchers } = this;
+    this.held = [];
+    this.watchers = [];
+    for (const h of held) h.settle(false);
+    for (const watcher of watchers) watcher.wake(false);
+  }
+
+  private heldNow(faultId: number): HeldRequest[] {
+    return this.held.filter((h) => h.fault === faultId).map((h) => h.request);
+  }
+
+  private letGo(test: (held: Held) => boolean): HeldRequest[] {
+    const going = this.held.filter(test);
+    this.held = this.held.filter((h) => !test(h));
+    for (const h of going) h.settle(true);
+    return going.map((h) => h.request);
   }
 
   addFault(input: unknown): Fault {
     if (!isJsonObject(input) || typeof input.path !== 'string' || !input.path.startsWith('/')) {
       throw new Error('A fault needs a "path" that begins with "/".');
     }
-    const { status, delayMs, times, drop, method } = input;
+    const { status, delayMs, times, drop, hold, method } = input;
     if (status !== undefined && (typeof status !== 'number' || status < 100 || status > 599)) {
       throw new Error('"status" must be an HTTP status.');
     }
@@ -100,8 +171,17 @@ export class Control {
     if (times !== undefined && (typeof times !== 'number' || !Number.isInteger(times) || times < 1)) {
       throw new Error('"times" must be a positive whole number.');
     }
-    if (status === undefined && delayMs === undefined && drop !== true && input.body === undefined) {
-      throw new Error('A fault needs "status", "body", "delayMs" or "drop".');
+    if (hold !== undefined && typeof hold !== 'boolean') {
+      throw new Error('"hold" must be true or false.');
+    }
+    if (
+      status === undefined &&
+      delayMs === undefined &&
+      drop !== true &&
+      hold !== true &&
+      input.body === undefined
+    ) {
+      throw new Error('A fault needs "status", "body", "delayMs", "drop" or "hold".');
     }
     const fault: Fault = {
       id: this.nextFault++,
@@ -111,6 +191,7 @@ export class Control {
       ...(input.body !== undefined ? { body: input.body } : {}),
       ...(typeof delayMs === 'number' ? { delayMs } : {}),
       ...(drop === true ? { drop: true } : {}),
+      ...(hold === true ? { hold: true } : {}),
       ...(typeof times === 'number' ? { times } : {}),
     };
     this.faults.push(fault);
@@ -191,13 +272,25 @@ export function registerControl(
         }
       });
       c.delete('/faults', async () => {
-        control.faults = [];
+        control.removeFaults(() => true);
         return { ok: true };
       });
       c.delete<{ Params: { id: string } }>('/faults/:id', async (request) => {
-        control.faults = control.faults.filter((f) => String(f.id) !== request.params.id);
+        control.removeFaults((id) => String(id) === request.params.id);
         return { ok: true };
       });
+      c.get<{ Params: { id: string }; Querystring: { count?: string } }>(
+        '/faults/:id/held',
+        async (request, reply) => {
+          const count = request.query.count === undefined ? 1 : Number(request.query.count);
+          if (!Number.isInteger(count) || count < 1)
+            return refuse(reply, '"count" must be a positive whole number.');
+          return { data: await control.heldBy(Number(request.params.id), count) };
+        },
+      );
+      c.post<{ Params: { id: string } }>('/faults/:id/release', async (request) => ({
+        data: control.release(Number(request.params.id)),
+      }));
 
       c.get<{ Querystring: Filters }>('/requests', async (request) => {
         const { path, method, since } = request.query;

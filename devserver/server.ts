@@ -103,12 +103,14 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Fasti
     const fault = control.takeFault(request.method, pathOnly);
     if (!fault) return;
     entry.fault = fault.id;
-    if (fault.delayMs) await (options.wait ?? sleep)(fault.delayMs);
-    if (fault.drop) {
+    const hangUp = () => {
       reply.hijack();
       request.raw.socket.destroy();
       return reply;
-    }
+    };
+    if (fault.hold && !(await control.hold(entry, fault))) return hangUp();
+    if (fault.delayMs) await (options.wait ?? sleep)(fault.delayMs);
+    if (fault.drop) return hangUp();
     if (fault.status !== undefined || fault.body !== undefined) {
       reply.code(fault.status ?? 200);
       if (typeof fault.body === 'string') {
@@ -129,6 +131,12 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Fasti
     if (options.logRequests && entry) {
       console.log(`${entry.method} ${request.url} ${reply.statusCode} ${entry.durationMs}ms`);
     }
+  });
+
+  // A held answer would keep its connection, and so the closing server, open for ever.
+  app.addHook('preClose', (done) => {
+    control.dropHeld();
+    done();
   });
 
   acceptForms(app);

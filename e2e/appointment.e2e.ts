@@ -163,17 +163,18 @@ describe('an appointment of a demo order', () => {
 
     // The refresh after the cancellation is held; meanwhile the user goes back and opens order B.
     const path = '/v1/orders/' + a.order.id;
-    await control('POST', '/faults', { path, method: 'GET', delayMs: 4000, times: 1 });
-    let refreshLanded = false;
-    const refreshOfA = page
-      .waitForResponse((r) => new URL(r.url()).pathname === path, { timeout: 20000 })
-      .then(async (response) => {
-        await response.finished();
-        refreshLanded = true;
-      });
+    const { data: fault } = await control<{ data: { id: number } }>('POST', '/faults', {
+      path,
+      method: 'GET',
+      hold: true,
+      times: 1,
+    });
+    // Asked for by the page within the page's time-out, so the wait for it at the server below never hangs.
+    const refreshAsked = page.waitForRequest((r) => new URL(r.url()).pathname === path);
     await page.getByText('Cancel', { exact: true }).click();
     await page.getByText('Cancel Appointment').last().click();
     await page.getByText('Appointment canceled successfully.').waitFor();
+    await refreshAsked;
     await page.getByTestId('top-app-bar-back').last().click();
     await page.getByTestId('appointment-screen').waitFor({ state: 'detached' });
     await page.getByTestId('top-app-bar-back').last().click();
@@ -181,9 +182,16 @@ describe('an appointment of a demo order', () => {
     await openAppointment(page, b.order, b.position);
     const screenNow = page.getByTestId('appointment-screen');
     await screenNow.getByText(`Order #${b.order.number}`).waitFor();
-    assert.equal(refreshLanded, false, 'order B was opened after the held answer had landed');
 
-    await refreshOfA;
+    // Only now does A's answer go out, and the page takes it in.
+    const { data: held } = await control<{ data: { path: string }[] }>('GET', `/faults/${fault.id}/held`);
+    assert.deepEqual(
+      held.map((h) => h.path),
+      [path],
+    );
+    const refreshOfA = page.waitForResponse((r) => new URL(r.url()).pathname === path);
+    await control('POST', `/faults/${fault.id}/release`);
+    await (await refreshOfA).finished();
     // B's own refresh comes back after A's answer has been handled; B's appointment is still drawn.
     const refreshOfB = page.waitForResponse((r) => new URL(r.url()).pathname === '/v1/orders/' + b.order.id);
     await page.getByTestId('appointment-scroll').hover();
