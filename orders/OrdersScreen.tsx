@@ -29,6 +29,7 @@ import {
   TKView,
   type TKTagItem,
 } from '../tarvik/src';
+import { TK_LIST_ITEM_MIN_HEIGHT } from '../tarvik/src/TKListItem';
 import { scaleFactor } from '../tarvik/src/scaleFactor';
 import { OrdersContext } from './stores/OrdersProvider';
 
@@ -220,6 +221,7 @@ export const OrdersScreen = observer(function OrdersScreen({ route }: TabScreenP
         isAppending={orders.isAppending}
         isLastPage={orders.isLastPage}
         itemSeparatorComponent
+        minRowHeight={TK_LIST_ITEM_MIN_HEIGHT}
         ListEmptyComponent={orders.loadError === undefined ? EmptyOrders : OrdersNotLoaded}
       />
     </TKView>

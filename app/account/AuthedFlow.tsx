@@ -56,8 +56,9 @@ export const AuthedFlow = observer(function AuthedFlow() {
             <View style={{ flex: 1 }} testID="authed-flow">
               <Stack.Navigator initialRouteName="TabFlow" screenOptions={navigatorHeaderHide}>
                 <Stack.Screen name="TabFlow" component={TabFlow} />
-                <Stack.Screen name="OrderFlow" component={OrderFlow} />
-                <Stack.Screen name="CustomerTeamsScreen" component={CustomerTeamsScreen} />
+                {/* With requires inlined, a screen given through getComponent is evaluated when first shown. */}
+                <Stack.Screen name="OrderFlow" getComponent={() => OrderFlow} />
+                <Stack.Screen name="CustomerTeamsScreen" getComponent={() => CustomerTeamsScreen} />
               </Stack.Navigator>
             </View>
           </TKSheetProvider>

@@ -64,19 +64,20 @@ export const TabFlow = observer(function TabFlow() {
         component={OrdersScreen}
         options={tabOptions('OrdersScreen', ordersLabel, 'fa-house', true)}
       />
+      {/* The other tabs' code is evaluated when each is first shown (requires are inlined). */}
       <Tab.Screen
         name="PlaceOrderFlow"
-        component={PlaceOrderFlow}
+        getComponent={() => PlaceOrderFlow}
         options={tabOptions('PlaceOrderFlow', placeOrderLabel, 'fa-camera', false)}
       />
       <Tab.Screen
         name="ContactScreen"
-        component={ContactScreen}
+        getComponent={() => ContactScreen}
         options={tabOptions('ContactScreen', contactLabel, 'fa-phone', true)}
       />
       <Tab.Screen
         name="SettingsScreen"
-        component={SettingsScreen}
+        getComponent={() => SettingsScreen}
         options={tabOptions('SettingsScreen', settingsLabel, 'fa-gear', true)}
       />
     </Tab.Navigator>

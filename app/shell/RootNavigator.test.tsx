@@ -5,10 +5,9 @@ import { StatusBar } from 'react-native';
 import * as requestModule from '../../core/api/request';
 import { environment } from '../../core/config/environment';
 import { decodePortalAppConfig } from '../../core/model/customer';
-import { PERSISTED_SESSION_KEY, PlimoStore, TOKEN_STORAGE_KEY } from '../../core/stores/PlimoStore';
+import { PERSISTED_SESSION_KEY, PlimoStore } from '../../core/stores/PlimoStore';
 import { portalApi } from '../../core/api/portalApi';
 import { emitDeviceEvent } from '../../platform/deviceEvents';
-import { secureStorage } from '../../platform/secureStorage';
 import { openSettingsTab } from '../auth/authTesting';
 import { getActiveRoute, rootRoute, startSignedInArea, type RootRoute } from './RootNavigator';
 import {
@@ -21,6 +20,7 @@ import {
   setUpRootKit,
   signIn,
   startedStore,
+  storeSignedInSession,
   TOKEN,
   until,
   useFakeClock,
@@ -160,22 +160,8 @@ describe('the root route', () => {
     expect(store.token).toBeUndefined();
   });
 
-  /** A signed-in session as the last run left it: the persisted entry and the token. */
-  async function storeSession() {
-    const who = customer();
-    await AsyncStorage.setItem(
-      PERSISTED_SESSION_KEY,
-      JSON.stringify({
-        customer: who,
-        customerTeamMembership: who.customerTeamMemberships?.[0],
-        appVersion: '2.17.0',
-      }),
-    );
-    await secureStorage.setItem(TOKEN_STORAGE_KEY, TOKEN);
-  }
-
   it('shows the sign-in flow until the stored session is restored, then the signed-in area', async () => {
-    await storeSession();
+    await storeSignedInSession();
     kit.server.reply(api(undefined, () => ({ body: { data: customerJson } })));
     const store = new PlimoStore();
     kit.stores.push(store);
@@ -188,7 +174,7 @@ describe('the root route', () => {
     const paths = () => kit.server.requests.map((request) => request.path);
 
     it('asks for the first orders page beside the customer refresh as the restore ends, and once', async () => {
-      await storeSession();
+      await storeSignedInSession();
       const me = heldReply({ body: { data: customerJson } });
       kit.server.reply(api(undefined, () => me.promise));
       const request = jest.spyOn(requestModule, 'plimoRequest');

@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react-native';
-import { useContext } from 'react';
+import { useContext, useEffect } from 'react';
 
 import { serveApiFromTestServer } from '../testing/apiServer';
 import { PlimoContext, PlimoProvider } from './PlimoProvider';
@@ -34,6 +34,36 @@ describe('PlimoProvider', () => {
     seen[0]!.dispose();
     // A first start holds no token, so it asks for no customer.
     expect(server.requests).toEqual([]);
+  });
+
+  it('starts what onCreate sets up as the store is made, before any effect, and stops it on unmount', async () => {
+    const events: string[] = [];
+    const onCreate = jest.fn((store: PlimoStore) => {
+      events.push(store.hydrated ? 'created after the restore' : 'created');
+      return () => events.push('stopped');
+    });
+    function Child() {
+      useEffect(() => {
+        events.push('first effect');
+      }, []);
+      return null;
+    }
+    const view = render(
+      <PlimoProvider onCreate={onCreate}>
+        <Child />
+      </PlimoProvider>,
+    );
+    const store = onCreate.mock.calls[0]![0];
+    view.rerender(
+      <PlimoProvider onCreate={onCreate}>
+        <Child />
+      </PlimoProvider>,
+    );
+    view.unmount();
+    expect(events).toEqual(['created', 'first effect', 'stopped']);
+    expect(onCreate).toHaveBeenCalledTimes(1);
+    await store.whenCustomerRefreshed();
+    store.dispose();
   });
 
   it('gives an empty record without a provider', () => {

@@ -1,13 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { FlatList, Platform, RefreshControl, ScrollView, Text } from 'react-native';
+import { Dimensions, FlatList, Platform, RefreshControl, ScrollView, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { tarvikColors } from './colors';
 import './index';
 import { LoadingHeaderFooter } from './LoadingHeaderFooter';
 import { TKDivider } from './TKDivider';
-import { TKFlatList, type TKFlatListProps } from './TKFlatList';
+import { rowsToFill, TKFlatList, type TKFlatListProps } from './TKFlatList';
 import { TKFlatListFinite } from './TKFlatListFinite';
 import { TKSafeAreaView } from './TKSafeAreaView';
 import { TKScrollView } from './TKScrollView';
@@ -162,6 +162,28 @@ describe('TKFlatList', () => {
     expect(screen.getAllByText('Nothing here')).toHaveLength(1);
     rerender(<TKFlatList {...props} ListEmptyComponent={undefined} />);
     expect(screen.queryAllByText(/.+/)).toHaveLength(0);
+  });
+
+  it('first draws only the rows that can fill the window when rows have a least height', () => {
+    jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 390, height: 844, scale: 1, fontScale: 1 });
+    const many = Array.from({ length: 40 }, (_, index) => ({ name: 'Row ' + index }));
+    renderList({ data: many, minRowHeight: 114 });
+    // 844 / 114 = 7.4: eight rows reach the bottom of the window, the ninth is not drawn yet.
+    expect(screen.getByText('Row 7')).toBeOnTheScreen();
+    expect(screen.queryByText('Row 8')).toBeNull();
+    screen.unmount();
+    renderList({ data: many });
+    expect(list().props.initialNumToRender).toBeUndefined();
+  });
+
+  it.each([
+    [844, 114, 8],
+    [114, 114, 1],
+    [0, 114, 1],
+    [800, 0, 1],
+    [Number.NaN, 114, 1],
+  ])('takes %s px of window over rows of %s px as %s rows', (height, rowHeight, count) => {
+    expect(rowsToFill(height, rowHeight)).toBe(count);
   });
 
   it('hands keyboard persistence to the list unchanged', () => {

@@ -12,6 +12,7 @@ import {
 import { tarvikColors } from './colors';
 import { ItemSeparatorComponent } from './ItemSeparatorComponent';
 import { LoadingHeaderFooter } from './LoadingHeaderFooter';
+import { useWindowSize } from '../../platform/appWindow';
 import { nativePlatform } from './platformRules';
 import type { TKShadow } from './TKView';
 import { TKView } from './TKView';
@@ -41,6 +42,11 @@ export type TKFlatListProps<T> = {
   itemSeparatorComponent?: boolean;
   ListEmptyComponent?: ComponentType;
   persistKeyboard?: TKPersistKeyboard;
+  /**
+   * The least height of a row, when rows have one: the first draw then makes only as many rows as can fill
+   * the window, not the list's default ten.
+   */
+  minRowHeight?: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
@@ -68,6 +74,12 @@ export function flungPastTop(event: NativeSyntheticEvent<NativeScrollEvent>): bo
   return (event.nativeEvent?.contentOffset?.y ?? 0) < 0;
 }
 
+/** How many rows of at least `minRowHeight` it takes to fill `height`; one at the least. */
+export function rowsToFill(height: number, minRowHeight: number): number {
+  if (!(height > 0) || !(minRowHeight > 0)) return 1;
+  return Math.max(1, Math.ceil(height / minRowHeight));
+}
+
 const rowKey = (_item: unknown, index: number) => `flatListItem${index}`;
 
 /**
@@ -88,10 +100,13 @@ export function TKFlatList<T>({
   itemSeparatorComponent = false,
   ListEmptyComponent,
   persistKeyboard,
+  minRowHeight,
   style,
   testID,
 }: TKFlatListProps<T>) {
   const webPullRef = useWebPullToReload(onReload);
+  const { height: windowHeight } = useWindowSize();
+  const initialNumToRender = minRowHeight ? rowsToFill(windowHeight, minRowHeight) : undefined;
   if (isLoading) return <ListLoading style={style} />;
 
   // Android has its pull-to-refresh control; every other platform shows the spinner row on top.
@@ -124,6 +139,7 @@ export function TKFlatList<T>({
         ItemSeparatorComponent={itemSeparatorComponent ? ItemSeparatorComponent : undefined}
         ListEmptyComponent={ListEmptyComponent}
         keyboardShouldPersistTaps={persistKeyboard}
+        initialNumToRender={initialNumToRender}
       />
     </TKView>
   );

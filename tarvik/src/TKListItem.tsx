@@ -9,6 +9,10 @@ import { TKTag, type TKTagItem } from './TKTag';
 import { TKTypography } from './TKTypography';
 
 const tile = { width: 90 * scaleFactor, height: 90 * scaleFactor, borderRadius: 4 * scaleFactor };
+const rowPadding = { paddingHorizontal: 16 * scaleFactor, paddingVertical: 12 * scaleFactor };
+
+/** The least height of a row: its picture tile and the padding around it. */
+export const TK_LIST_ITEM_MIN_HEIGHT = tile.height + 2 * rowPadding.paddingVertical;
 
 /** The row's picture, or a grey house tile when there is none. */
 export function TKListItemLeftContent({ uri, color }: { uri?: string; color?: string }) {
@@ -61,10 +65,7 @@ export function TKListItem<T>({
   onItemPress,
 }: TKListItemProps<T>) {
   return (
-    <TouchableOpacity
-      onPress={() => onItemPress(item)}
-      style={{ paddingHorizontal: 16 * scaleFactor, paddingVertical: 12 * scaleFactor }}
-    >
+    <TouchableOpacity onPress={() => onItemPress(item)} style={rowPadding}>
       <View style={{ flexDirection: 'row', alignItems: 'flex-start' }}>
         <View style={{ paddingRight: 12 * scaleFactor }}>
           <TKListItemLeftContent uri={uri} color={color} />

@@ -9,7 +9,7 @@ import { environment } from '../../../core/config/environment';
 import { buildPortalAppConfig } from '../../../core/config/portalAppConfig';
 import { decodeCustomer } from '../../../core/model';
 import { PlimoContext } from '../../../core/stores/PlimoProvider';
-import { PlimoStore, TOKEN_STORAGE_KEY } from '../../../core/stores/PlimoStore';
+import { PERSISTED_SESSION_KEY, PlimoStore, TOKEN_STORAGE_KEY } from '../../../core/stores/PlimoStore';
 import {
   startTestServer,
   type RecordedRequest,
@@ -145,6 +145,20 @@ export async function startedStore(kit: RootKit): Promise<PlimoStore> {
   kit.stores.push(store);
   await store.whenCustomerRefreshed();
   return store;
+}
+
+/** A signed-in session as the last run left it: the persisted entry and the token. */
+export async function storeSignedInSession(): Promise<void> {
+  const who = customer();
+  await AsyncStorage.setItem(
+    PERSISTED_SESSION_KEY,
+    JSON.stringify({
+      customer: who,
+      customerTeamMembership: who.customerTeamMemberships?.[0],
+      appVersion: '2.17.0',
+    }),
+  );
+  await secureStorage.setItem(TOKEN_STORAGE_KEY, TOKEN);
 }
 
 /** Signs in as the sign-in screens do: `login`, then the chosen team. */
