@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { HeldCalls } from '../core/testing/heldAnswers';
 import { Control } from './control';
 import { at, call, startStandIn, VENDOR, type Api } from './testClient';
 
@@ -7,22 +8,11 @@ const rows = (value: unknown): Row[] => (Array.isArray(value) ? (value as Row[])
 const CONFIG = `/v1/vendors/${VENDOR}/portal-app-config`;
 
 // Delay faults wait until the test ends the wait, not for the clock.
-type Wait = { ms: number; end: () => void };
-const waits: Wait[] = [];
-let waited = () => {};
-const holdWait = (ms: number) =>
-  new Promise<void>((end) => {
-    waits.push({ ms, end });
-    waited();
-  });
-async function nextWait(): Promise<Wait> {
-  while (waits.length === 0) await new Promise<void>((resolve) => (waited = resolve));
-  return waits.shift()!;
-}
+const waits = new HeldCalls<{ ms: number }, void>();
 
 let api: Api;
 beforeAll(async () => {
-  api = await startStandIn({ wait: holdWait });
+  api = await startStandIn({ wait: (ms) => waits.hold({ ms }) });
 });
 afterAll(() => api.close());
 beforeEach(() => api.call('POST', '/__control/reset'));
@@ -92,23 +82,23 @@ describe('fault injection', () => {
       answered = true;
       return answer;
     });
-    const wait = await nextWait();
+    const wait = await waits.next();
     expect(wait.ms).toBe(400);
     // A whole other exchange goes by while the delayed one is still held.
     await api.call('GET', '/v1/me');
     expect(answered).toBe(false);
-    wait.end();
+    wait.release();
     expect((await slow).status).toBe(200);
     expect((await api.call('GET', CONFIG)).status).toBe(200);
-    expect(waits).toEqual([]);
+    expect(waits.held).toEqual([]);
   });
 
   it('delays a given answer', async () => {
     await addFault({ path: CONFIG, delayMs: 200, status: 429, body: { message: 'Slow down' }, times: 1 });
     const pending = api.call('GET', CONFIG);
-    const wait = await nextWait();
+    const wait = await waits.next();
     expect(wait.ms).toBe(200);
-    wait.end();
+    wait.release();
     const answer = await pending;
     expect([answer.status, at(answer.json, 'message')]).toEqual([429, 'Slow down']);
   });
@@ -182,13 +172,13 @@ describe('held answers', () => {
     await held(id);
     const second = send('second');
     const both = await held(id, 2);
-    expect(waits).toEqual([]);
+    expect(waits.held).toEqual([]);
     expect((await release(id)).map((h) => h.seq)).toEqual(both.map((h) => h.seq));
     // Released in order, they start their pauses in order: ending the first pause answers the first request.
-    (await nextWait()).end();
+    (await waits.next()).release();
     const answer = await first;
     expect([answer.status, at(answer.json, 'message'), done]).toEqual([503, 'Later', ['first']]);
-    (await nextWait()).end();
+    (await waits.next()).release();
     expect((await second).status).toBe(503);
   });
 

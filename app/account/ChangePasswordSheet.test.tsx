@@ -2,6 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { decodeCustomer } from '../../core/model';
 import { serveApiFromTestServer } from '../../core/testing/apiServer';
+import { holdAnswer } from '../../core/testing/heldAnswers';
+import type { Reply } from '../../core/testing/httpServer';
 import {
   customerJson,
   endSessions,
@@ -21,7 +23,7 @@ const NEW_TOO_SHORT = 'New password must be at least 8 characters.';
 const server = serveApiFromTestServer();
 let session: Session;
 // The server's answer to the password change; a test may hold it back.
-let passwordAnswer: () => { status: number; body: unknown } | Promise<{ status: number; body: unknown }>;
+let passwordAnswer: () => Reply | Promise<Reply>;
 beforeAll(() =>
   serve(server, {
     'PUT /me/password': () => passwordAnswer(),
@@ -82,11 +84,8 @@ describe('ChangePasswordSheet', () => {
   });
 
   it('sends the change once for two quick presses, reports success and closes', async () => {
-    let answer!: () => void;
-    passwordAnswer = () =>
-      new Promise((resolve) => {
-        answer = () => resolve({ status: 200, body: { message: 'Password updated.' } });
-      });
+    const answer = holdAnswer();
+    passwordAnswer = answer.reply;
     layOut();
     jest.useFakeTimers();
     type('change-password-current', 'corvane123');
@@ -95,7 +94,7 @@ describe('ChangePasswordSheet', () => {
     update();
     await waitFor(() => expect(changes()).toHaveLength(1));
     update();
-    await act(async () => answer());
+    await act(async () => answer.release({ status: 200, body: { message: 'Password updated.' } }));
     await waitFor(() => expect(messages()).toEqual([['success', 'Password updated successfully!']]));
     expect(changes()).toHaveLength(1);
     expect(changes()[0]!.body).toEqual({
@@ -132,13 +131,9 @@ describe('ChangePasswordSheet', () => {
   });
 
   it('shows the reset notice at once for "Forgot password?" and hides it again on update', async () => {
-    let answer!: () => void;
+    const answer = holdAnswer();
     server.reply((request) =>
-      request.path === '/v1/forgot-password'
-        ? new Promise((resolve) => {
-            answer = () => resolve({ status: 500, body: {} });
-          })
-        : { status: 201, body: { data: {} } },
+      request.path === '/v1/forgot-password' ? answer.reply() : { status: 201, body: { data: {} } },
     );
     fireEvent.press(screen.getByTestId('change-password-forgot'));
     expect(screen.getByText('Password reset email sent')).toBeOnTheScreen();
@@ -146,7 +141,7 @@ describe('ChangePasswordSheet', () => {
     await waitFor(() => expect(sent(server, 'POST /forgot-password')).toHaveLength(1));
     expect(sent(server, 'POST /forgot-password')[0]!.body).toMatchObject({ email: 'maya.chen@example.com' });
     // A failed answer changes nothing.
-    await act(async () => answer());
+    await act(async () => answer.release({ status: 500, body: {} }));
     expect(screen.getByText('Password reset email sent')).toBeOnTheScreen();
 
     update();

@@ -4,6 +4,7 @@ import { AppState, Switch, type AppStateStatus } from 'react-native';
 
 import { decodeCustomer } from '../../core/model';
 import { serveApiFromTestServer } from '../../core/testing/apiServer';
+import { holdAnswer } from '../../core/testing/heldAnswers';
 import type { Reply } from '../../core/testing/httpServer';
 import {
   notificationPermission,
@@ -32,8 +33,6 @@ const PREFERENCES = [
   { notification_type: 'VENDOR_NEWSLETTER', push: true },
 ];
 
-type Held = { release: (reply: Reply) => void };
-
 /** Answers the preferences with `list` (or `get`), takes every save with `put`, and records both. */
 function servePreferences({
   get = { status: 200, body: { data: PREFERENCES } } as Reply | (() => Reply | Promise<Reply>),
@@ -43,14 +42,6 @@ function servePreferences({
     'GET /notification-preferences': typeof get === 'function' ? get : () => get,
     'PUT /notification-preferences': typeof put === 'function' ? put : () => put,
   });
-}
-
-function held(): Held & { reply: () => Promise<Reply> } {
-  let release: (reply: Reply) => void = () => {};
-  const answer = new Promise<Reply>((resolve) => {
-    release = resolve;
-  });
-  return { reply: () => answer, release: (reply) => release(reply) };
 }
 
 let session: Session;
@@ -195,7 +186,7 @@ describe('the list of preferences', () => {
 
   it('sends one request when "Save" is pressed twice quickly, with the switches disabled meanwhile', async () => {
     permission('granted');
-    const save = held();
+    const save = holdAnswer();
     servePreferences({ put: save.reply });
     const { store } = await renderSheet();
     await loaded();

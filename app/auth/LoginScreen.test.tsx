@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { buildPortalAppConfig } from '../../core/config/portalAppConfig';
+import { holdAnswer } from '../../core/testing/heldAnswers';
 import { startTestServer, type Reply, type TestServer } from '../../core/testing/httpServer';
 import {
   customerJson,
@@ -104,16 +105,16 @@ describe('the e-mail check', () => {
   });
 
   it('sends one check for two quick presses', async () => {
-    let answer: (reply: Reply) => void = () => {};
+    const answer = holdAnswer();
     await openLogin({
-      'POST /auth/email-check': () => new Promise<Reply>((resolve) => (answer = resolve)),
+      'POST /auth/email-check': answer.reply,
     });
     type('login-email', 'maya@example.com');
     press('login-check-email');
     press('login-check-email');
     await waitFor(() => expect(sent(server, 'POST /auth/email-check')).toHaveLength(1));
     press('login-check-email');
-    await act(async () => answer(checked('ACTIVE')));
+    await act(async () => answer.release(checked('ACTIVE')));
     await screen.findByTestId('login-password');
     expect(sent(server, 'POST /auth/email-check')).toHaveLength(1);
   });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { buildPortalAppConfig } from '../../core/config/portalAppConfig';
+import { holdAnswer } from '../../core/testing/heldAnswers';
 import { startTestServer, type Reply, type TestServer } from '../../core/testing/httpServer';
 import {
   customerJson,
@@ -167,17 +168,17 @@ describe('registration', () => {
   });
 
   it('sends one registration for two quick presses', async () => {
-    let answer: (reply: Reply) => void = () => {};
+    const answer = holdAnswer();
     await openRegistration({
       ...signInRoutes(REGISTER, ANA),
-      [REGISTER]: () => new Promise<Reply>((resolve) => (answer = resolve)),
+      [REGISTER]: answer.reply,
     });
     fill();
     press('register-submit');
     press('register-submit');
     await waitFor(() => expect(sent(server, REGISTER)).toHaveLength(1));
     fireEvent(screen.getByTestId('register-password-confirm'), 'submitEditing');
-    await act(async () => answer({ status: 200, body: { data: { token: 'tok-1' } } }));
+    await act(async () => answer.release({ status: 200, body: { data: { token: 'tok-1' } } }));
     await expectSignedIn(session, HARBOR_LANE.team.id);
     expect(sent(server, REGISTER)).toHaveLength(1);
   });

@@ -7,6 +7,7 @@ import { environment } from '../../core/config/environment';
 import { decodePortalAppConfig } from '../../core/model/customer';
 import { PERSISTED_SESSION_KEY, PlimoStore } from '../../core/stores/PlimoStore';
 import { portalApi } from '../../core/api/portalApi';
+import { holdAnswer, HeldAnswers } from '../../core/testing/heldAnswers';
 import { emitDeviceEvent } from '../../platform/deviceEvents';
 import { openSettingsTab } from '../auth/authTesting';
 import { getActiveRoute, rootRoute, startSignedInArea, type RootRoute } from './RootNavigator';
@@ -15,7 +16,6 @@ import {
   configBody,
   customer,
   customerJson,
-  heldReply,
   renderRoot,
   setUpRootKit,
   signIn,
@@ -175,8 +175,8 @@ describe('the root route', () => {
 
     it('asks for the first orders page beside the customer refresh as the restore ends, and once', async () => {
       await storeSignedInSession();
-      const me = heldReply({ body: { data: customerJson } });
-      kit.server.reply(api(undefined, () => me.promise));
+      const me = holdAnswer();
+      kit.server.reply(api(undefined, me.reply));
       const request = jest.spyOn(requestModule, 'plimoRequest');
       const sent = () => request.mock.calls.map(([config]) => config.url);
       const store = new PlimoStore();
@@ -187,7 +187,7 @@ describe('the root route', () => {
       expect(sent().slice(0, 2)).toEqual(['/orders', '/me']);
       renderRoot(store);
       await shown('AuthedFlow');
-      me.release();
+      me.release({ body: { data: customerJson } });
       await act(() => store.whenCustomerRefreshed());
       // A few turns of the event loop: the orders store's restore report comes in them.
       await act(async () => {
@@ -239,14 +239,8 @@ describe('the root route', () => {
 describe('the configuration poll', () => {
   it('fetches at mount and every 15000 ms from mount, whether or not the answers are back', async () => {
     useFakeClock();
-    const held: ReturnType<typeof heldReply>[] = [];
-    kit.server.reply(
-      api(() => {
-        const reply = heldReply({ body: configBody() });
-        held.push(reply);
-        return reply.promise;
-      }),
-    );
+    const polls = new HeldAnswers();
+    kit.server.reply(api(polls.reply));
     const store = await startedStore(kit);
     renderRoot(store);
     await until(() => kit.configRequests().length === 1, 'the fetch at mount');
@@ -263,7 +257,7 @@ describe('the configuration poll', () => {
     await until(() => kit.configRequests().length === 3, 'the second tick');
     expect(store.appConfig).toBeUndefined();
 
-    held.forEach((reply) => reply.release());
+    polls.held.forEach((poll) => poll.release({ body: configBody() }));
     await until(() => store.appConfig?.appName === 'Corvane Live', 'the answers');
   });
 
@@ -317,12 +311,12 @@ describe('the configuration poll', () => {
 
   it('drops an answer that arrives after the answer to a later request', async () => {
     useFakeClock();
-    const slow = heldReply({ body: configBody({ status: 'DISCONTINUED' }) });
+    const slow = holdAnswer();
     let calls = 0;
     kit.server.reply(
       api(() => {
         calls += 1;
-        return calls === 1 ? slow.promise : { body: configBody() };
+        return calls === 1 ? slow.reply() : { body: configBody() };
       }),
     );
     const store = await startedStore(kit);
@@ -331,7 +325,7 @@ describe('the configuration poll', () => {
     await advance(15000);
     await until(() => store.appConfig !== undefined, 'the answer to the tick');
 
-    slow.release();
+    slow.release({ body: configBody({ status: 'DISCONTINUED' }) });
     await applied(store);
     expect(store.appUnavailable).toBe(false);
     await shown('AuthFlow');
@@ -345,9 +339,9 @@ describe('the configuration poll', () => {
     // The storage mock is a jest.fn already: hold its next two reads (token move, then restore).
     const getItem = AsyncStorage.getItem as jest.Mock;
     const read = getItem.getMockImplementation()!;
-    const storage = heldReply({});
+    const storage = holdAnswer();
     const heldRead = async (key: string) => {
-      await storage.promise;
+      await storage.reply();
       return read(key);
     };
     getItem.mockImplementationOnce(heldRead).mockImplementationOnce(heldRead);
@@ -358,7 +352,7 @@ describe('the configuration poll', () => {
     // The fresh answer is in and waits for the restore.
     await answered();
 
-    storage.release();
+    storage.release({});
     await until(() => store.hydrated, 'the restore');
     await until(() => store.appConfig?.appName === 'Corvane Live', 'the fresh answer');
   });

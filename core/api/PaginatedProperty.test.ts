@@ -2,8 +2,9 @@ import { autorun } from 'mobx';
 
 import { decodeOrders, type Order } from '../model';
 import { onRealDevice } from '../testing/device';
-import { type RecordedRequest, type Reply } from '../testing/httpServer';
+import { type Reply } from '../testing/httpServer';
 import { serveApiFromTestServer } from '../testing/apiServer';
+import { HeldAnswers } from '../testing/heldAnswers';
 import * as requestLayer from './request';
 import { FetchType, PaginatedProperty, type PaginatedRequest } from './PaginatedProperty';
 
@@ -29,24 +30,16 @@ function page(ids: number[], current = 1, last = 3): Reply {
   };
 }
 
-type Held = { request: RecordedRequest; answer(reply: Reply): void };
-
 const server = serveApiFromTestServer();
-let held: Held[];
-let arrived: () => void;
+let answers: HeldAnswers;
+let held: HeldAnswers['held'];
 // Requests as the collection starts them, each with the promise of its answer.
 let started: jest.SpyInstance<ReturnType<typeof requestLayer.plimoRequest>>;
 beforeEach(() => {
-  held = [];
-  arrived = () => {};
   // Every answer waits until the test gives it, so the order of answers is the test's to choose.
-  server.reply(
-    (request) =>
-      new Promise<Reply>((resolve) => {
-        held.push({ request, answer: resolve });
-        arrived();
-      }),
-  );
+  answers = new HeldAnswers();
+  held = answers.held;
+  server.reply(answers.reply);
   started = jest.spyOn(requestLayer, 'plimoRequest');
   onRealDevice();
 });
@@ -56,8 +49,8 @@ afterEach(() => {
 });
 
 /** Waits, on real or fake timers alike, until `count` requests have reached the server. */
-async function requestsArrived(count: number): Promise<Held[]> {
-  while (held.length < count) await new Promise<void>((resolve) => (arrived = resolve));
+async function requestsArrived(count: number) {
+  await answers.arrived(count);
   expect(held).toHaveLength(count);
   return held;
 }
@@ -82,7 +75,7 @@ describe('one fetch', () => {
     collection.dispose();
     const done = collection.fetch(FetchType.load, { include: 'listing', extra: 'x' });
     const [first] = await requestsArrived(1);
-    first!.answer(page([1]));
+    first!.release(page([1]));
     await done;
     const { request } = first!;
     expect(request).toMatchObject({ method: 'GET', path: '/v1/orders' });
@@ -101,15 +94,15 @@ describe('one fetch', () => {
     const store = { authHeaders: { Authorization: 'Bearer one', 'Plimo-Group-Id': 'team-1' } };
     const collection = new PaginatedProperty(store, ORDERS);
     const first = collection.fetch(FetchType.load);
-    (await requestsArrived(1))[0]!.answer(page([1]));
+    (await requestsArrived(1))[0]!.release(page([1]));
     await first;
     store.authHeaders = { Authorization: 'Bearer two', 'Plimo-Group-Id': 'team-2' };
     const second = collection.fetch(FetchType.reload);
-    (await requestsArrived(2))[1]!.answer(page([1]));
+    (await requestsArrived(2))[1]!.release(page([1]));
     await second;
     const own = new PaginatedProperty(store, { ...ORDERS, authHeaders: { Authorization: 'Bearer own' } });
     const third = own.fetch(FetchType.load);
-    (await requestsArrived(3))[2]!.answer(page([1]));
+    (await requestsArrived(3))[2]!.release(page([1]));
     await third;
     expect(held.map((h) => [h.request.headers.authorization, h.request.headers['plimo-group-id']])).toEqual([
       ['Bearer one', 'team-1'],
@@ -125,7 +118,7 @@ describe('one fetch', () => {
     const stop = autorun(() => seen.push(collection.isLoading));
     const done = collection.fetch(FetchType.load);
     expect(collection.data).toEqual([]);
-    (await requestsArrived(1))[0]!.answer(page([1, 2]));
+    (await requestsArrived(1))[0]!.release(page([1, 2]));
     const result = await done;
     stop();
     expect(seen).toEqual([false, true, false]);
@@ -142,7 +135,7 @@ describe('one fetch', () => {
     const [first] = await requestsArrived(1);
     expect(ids(collection)).toEqual([99]);
     expect(collection.isReloading).toBe(true);
-    first!.answer(page([1]));
+    first!.release(page([1]));
     await done;
     expect(ids(collection)).toEqual([1]);
     expect(collection.isReloading).toBe(false);
@@ -151,7 +144,7 @@ describe('one fetch', () => {
   it('keeps the raw list without a clean function', async () => {
     const collection = new PaginatedProperty(session(), { url: '/things', pageSize: 2, staticParams: {} });
     const done = collection.fetch(FetchType.load);
-    (await requestsArrived(1))[0]!.answer({ status: 200, body: { data: [{ a: 1 }] } });
+    (await requestsArrived(1))[0]!.release({ status: 200, body: { data: [{ a: 1 }] } });
     await done;
     expect(collection.data).toEqual([{ a: 1 }]);
     // No "meta": nothing says that more pages follow.
@@ -163,7 +156,7 @@ describe('pages', () => {
   async function loaded(): Promise<PaginatedProperty<Order>> {
     const collection = new PaginatedProperty(session(), ORDERS);
     const done = collection.fetch(FetchType.load);
-    (await requestsArrived(1))[0]!.answer(page([1, 2], 1, 3));
+    (await requestsArrived(1))[0]!.release(page([1, 2], 1, 3));
     await done;
     return collection;
   }
@@ -173,10 +166,10 @@ describe('pages', () => {
     const second = collection.fetch(FetchType.append);
     expect(collection.page).toBe(2);
     expect(collection.isAppending).toBe(true);
-    (await requestsArrived(2))[1]!.answer(page([3, 4], 2, 3));
+    (await requestsArrived(2))[1]!.release(page([3, 4], 2, 3));
     await second;
     const third = collection.fetch(FetchType.append);
-    (await requestsArrived(3))[2]!.answer(page([5], 3, 3));
+    (await requestsArrived(3))[2]!.release(page([5], 3, 3));
     await third;
     expect(held.map((h) => h.request.query.get('page'))).toEqual(['1', '2', '3']);
     expect(ids(collection)).toEqual([1, 2, 3, 4, 5]);
@@ -184,7 +177,7 @@ describe('pages', () => {
     const again = collection.fetch(FetchType.load);
     expect(collection.isLastPage).toBe(false);
     expect(collection.page).toBe(1);
-    (await requestsArrived(4))[3]!.answer(page([1], 1, 3));
+    (await requestsArrived(4))[3]!.release(page([1], 1, 3));
     await again;
     expect(ids(collection)).toEqual([1]);
   });
@@ -196,10 +189,10 @@ describe('pages', () => {
     expect(collection.page).toBe(3);
     const [, two, three] = await requestsArrived(3);
     expect([two!.request.query.get('page'), three!.request.query.get('page')]).toEqual(['2', '3']);
-    two!.answer(page([3], 2, 3));
+    two!.release(page([3], 2, 3));
     await second;
     expect(collection.isAppending).toBe(true);
-    three!.answer(page([4], 3, 3));
+    three!.release(page([4], 3, 3));
     await third;
     expect(ids(collection)).toEqual([1, 2, 3, 4]);
     expect(collection.isAppending).toBe(false);
@@ -213,7 +206,7 @@ describe('pages', () => {
     async (_n, reply, error) => {
       const collection = await loaded();
       const next = collection.fetch(FetchType.append);
-      (await requestsArrived(2))[1]!.answer(reply);
+      (await requestsArrived(2))[1]!.release(reply);
       await expect(next).resolves.toEqual({ data: [], error });
       expect(ids(collection)).toEqual([1, 2]);
       expect(collection.isLastPage).toBe(true);
@@ -225,7 +218,7 @@ describe('pages', () => {
   it('a load that fails leaves the list empty, stops paging and gives the error', async () => {
     const collection = await loaded();
     const again = collection.fetch(FetchType.load);
-    (await requestsArrived(2))[1]!.answer({ status: 503, body: {} });
+    (await requestsArrived(2))[1]!.release({ status: 503, body: {} });
     await expect(again).resolves.toEqual({ data: [], error: 'failed' });
     expect(collection.data).toEqual([]);
     expect(collection.isLastPage).toBe(true);
@@ -240,7 +233,7 @@ describe('pages', () => {
   ] as [string, Reply][])('an append ended by %s gives "timeout" and changes nothing', async (_n, reply) => {
     const collection = await loaded();
     const next = collection.fetch(FetchType.append);
-    (await requestsArrived(2))[1]!.answer(reply);
+    (await requestsArrived(2))[1]!.release(reply);
     await expect(next).resolves.toEqual({ data: [], error: 'timeout' });
     expect(ids(collection)).toEqual([1, 2]);
     expect(collection.isLastPage).toBe(false);
@@ -255,11 +248,11 @@ describe('overlapping fetches', () => {
     const load = collection.fetch(FetchType.load);
     expect(flags(collection)).toEqual([true, true, false]);
     const [first, second] = await requestsArrived(2);
-    second!.answer(page([7]));
+    second!.release(page([7]));
     await load;
     expect(flags(collection)).toEqual([false, true, false]);
     expect(ids(collection)).toEqual([7]);
-    first!.answer(page([1, 2, 3], 3, 3));
+    first!.release(page([1, 2, 3], 3, 3));
     await expect(reload).resolves.toEqual({ data: [], superseded: true });
     expect(flags(collection)).toEqual([false, false, false]);
     expect(ids(collection)).toEqual([7]);
@@ -278,9 +271,9 @@ describe('overlapping fetches', () => {
     expect([first!.request.query.get('filter[search]'), second!.request.query.get('filter[search]')]).toEqual(
       ['old', 'new'],
     );
-    second!.answer(page([2]));
+    second!.release(page([2]));
     await newer;
-    first!.answer({ status: 500, body: {} });
+    first!.release({ status: 500, body: {} });
     await expect(older).resolves.toEqual({ data: [], superseded: true });
     expect(ids(collection)).toEqual([2]);
     expect(collection.isLastPage).toBe(false);
@@ -290,16 +283,16 @@ describe('overlapping fetches', () => {
   it('a reload during an append drops the append, so its page is never joined to the new list', async () => {
     const collection = new PaginatedProperty(session(), ORDERS);
     const load = collection.fetch(FetchType.load);
-    (await requestsArrived(1))[0]!.answer(page([1, 2], 1, 3));
+    (await requestsArrived(1))[0]!.release(page([1, 2], 1, 3));
     await load;
     const append = collection.fetch(FetchType.append);
     const reload = collection.fetch(FetchType.reload);
     expect(collection.page).toBe(1);
     const [, appended, reloaded] = await requestsArrived(3);
     expect([appended!.request.query.get('page'), reloaded!.request.query.get('page')]).toEqual(['2', '1']);
-    reloaded!.answer(page([10, 11], 1, 3));
+    reloaded!.release(page([10, 11], 1, 3));
     await reload;
-    appended!.answer(page([3, 4], 2, 3));
+    appended!.release(page([3, 4], 2, 3));
     await expect(append).resolves.toEqual({ data: [], superseded: true });
     expect(ids(collection)).toEqual([10, 11]);
     expect(collection.page).toBe(1);
@@ -311,9 +304,9 @@ describe('overlapping fetches', () => {
     const append = collection.fetch(FetchType.append);
     const reload = collection.fetch(FetchType.reload);
     const [appended, reloaded] = await requestsArrived(2);
-    appended!.answer(page([3], 2, 3));
+    appended!.release(page([3], 2, 3));
     await expect(append).resolves.toEqual({ data: [], superseded: true });
-    reloaded!.answer(page([1], 1, 3));
+    reloaded!.release(page([1], 1, 3));
     await reload;
     expect(ids(collection)).toEqual([1]);
   });
@@ -350,7 +343,7 @@ describe('search', () => {
     expect(only!.request.query.get('filter[search]')).toBe('Main');
     expect(only!.request.query.get('page')).toBe('1');
     expect(collection.isLoading).toBe(true);
-    only!.answer(page([1]));
+    only!.release(page([1]));
     await started.mock.results[0]!.value;
     expect(ids(collection)).toEqual([1]);
     jest.advanceTimersByTime(5000);
@@ -364,7 +357,7 @@ describe('search', () => {
     const [only] = await requestsArrived(1);
     expect(only!.request.query.has('filter[search]')).toBe(true);
     expect(only!.request.query.get('filter[search]')).toBe('');
-    only!.answer(page([]));
+    only!.release(page([]));
   });
 
   it('dispose cancels a pending search load', async () => {
@@ -387,7 +380,7 @@ describe('whether the rows are an answer', () => {
     const collection = new PaginatedProperty(session(), ORDERS);
     for (const [index, [kind, reply]] of steps.entries()) {
       const fetch = collection.fetch(kind);
-      (await requestsArrived(index + 1))[index]!.answer(reply);
+      (await requestsArrived(index + 1))[index]!.release(reply);
       await fetch;
     }
     return collection;
@@ -465,9 +458,9 @@ describe('whether the rows are an answer', () => {
     const emptied = collection.fetch(load);
     const pulled = collection.fetch(reload);
     const [, older, newer] = await requestsArrived(3);
-    older!.answer(page([9]));
+    older!.release(page([9]));
     await emptied;
-    newer!.answer(failed);
+    newer!.release(failed);
     await pulled;
     expect(ids(collection)).toEqual([]);
     expect(collection.loadError).toBe('failed');

@@ -5,6 +5,7 @@ import { environment } from '../config/environment';
 import { onRealDevice } from '../testing/device';
 import { startTestServer, type Reply, type TestServer } from '../testing/httpServer';
 import { serveApiFromTestServer } from '../testing/apiServer';
+import { holdAnswer, type HeldAnswer } from '../testing/heldAnswers';
 import { watchRemoteLogs } from '../testing/remoteLogs';
 import { authApi } from './authApi';
 import { succeeded } from './client';
@@ -35,17 +36,11 @@ const loggedText = () =>
 // One turn of the event loop: every promise callback queued before it has run.
 const flushImmediate = () => new Promise((resolve) => setImmediate(resolve));
 
-/** Holds the server's next answer until the test gives it; `received` settles once the request is in. */
-function holdAnswer() {
-  let arrived!: () => void;
-  let give!: (reply: Reply) => void;
-  const received = new Promise<void>((resolve) => (arrived = resolve));
-  const answer = new Promise<Reply>((resolve) => (give = resolve));
-  server.reply(() => {
-    arrived();
-    return answer;
-  });
-  return { received, give };
+/** Holds the server's next answer until the test releases it. */
+function holdNextAnswer(): HeldAnswer {
+  const answer = holdAnswer();
+  server.reply(answer.reply);
+  return answer;
 }
 
 /** A second server on another port: another origin. */
@@ -256,7 +251,7 @@ describe('a server that never answers', () => {
   it('ends the call as a time-out at the no-answer limit, releasing its caller', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {
-      const { received } = holdAnswer();
+      const { received } = holdNextAnswer();
       let settled = false;
       const pending = plimoRequest({ url: '/me/password', method: 'PUT', data: {} }).finally(() => {
         settled = true;
@@ -320,11 +315,11 @@ describe('slow answers', () => {
 
   /** Starts `call` and lets `ms` pass on the clock with the server still silent, then lets it answer. */
   async function answeredAfter<T>(ms: number, reply: Reply, call: () => Promise<T>): Promise<T> {
-    const { received, give } = holdAnswer();
+    const { received, release } = holdNextAnswer();
     const pending = call();
     await received;
     await jest.advanceTimersByTimeAsync(ms);
-    give(reply);
+    release(reply);
     return pending;
   }
 

@@ -1,7 +1,7 @@
 import { decodeOrders } from '../model';
 import { onRealDevice } from '../testing/device';
 import { serveApiFromTestServer } from '../testing/apiServer';
-import type { Reply } from '../testing/httpServer';
+import { holdAnswer } from '../testing/heldAnswers';
 import { activitiesApi } from './activitiesApi';
 import { authApi } from './authApi';
 import { customersApi } from './customersApi';
@@ -19,12 +19,10 @@ let received: Promise<void>;
 beforeEach(() => {
   onRealDevice();
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  let arrived!: () => void;
-  received = new Promise((resolve) => (arrived = resolve));
-  server.reply(() => {
-    arrived();
-    return new Promise<Reply>(() => {});
-  });
+  // Never released.
+  const silent = holdAnswer();
+  received = silent.received;
+  server.reply(silent.reply);
 });
 afterEach(() => jest.useRealTimers());
 

@@ -10,6 +10,7 @@ import * as request from '../api/request';
 import { onRealDevice } from '../testing/device';
 import { startTestServer, type RecordedRequest, type Reply } from '../testing/httpServer';
 import { serveApiFromTestServer } from '../testing/apiServer';
+import { holdAnswer, type HeldAnswer } from '../testing/heldAnswers';
 import { emitDeviceEvent, onDeviceEvent, type DeviceEventSubscription } from '../../platform/deviceEvents';
 import { localNotifications } from '../../platform/localNotifications';
 import { pushService } from '../../platform/pushService';
@@ -711,21 +712,20 @@ describe('start-up customer refresh', () => {
 
 describe('late refusals and answers', () => {
   /** Holds the "/me" answer until the test lets it go. */
-  function holdMe(reply: Reply): () => void {
-    let give!: () => void;
-    const given = new Promise<void>((resolve) => (give = resolve));
-    server.reply(api({ me: () => given.then(() => reply) }));
-    return give;
+  function holdMe(): HeldAnswer {
+    const me = holdAnswer();
+    server.reply(api({ me: me.reply }));
+    return me;
   }
 
   it('lets a late 401 for the token-less start-up refresh leave a fresh sign-in alone', async () => {
-    const answer = holdMe({ status: 401, body: {} });
+    const me = holdMe();
     const store = createStore();
     await store.whenHydrated();
     const customer = oneTeam();
     await store.login(GOOD_TOKEN, customer);
     store.setCustomerTeamMembership(customer.customerTeamMemberships[0]);
-    answer();
+    me.release({ status: 401, body: {} });
     await store.whenCustomerRefreshed();
     expect(store.authorized).toBe(true);
     expect(store.customer).toBe(customer);
@@ -737,7 +737,7 @@ describe('late refusals and answers', () => {
   ])(
     'lets %s answered late for an older token change nothing of the session signed in since',
     async (_name, late) => {
-      const answer = holdMe(late);
+      const me = holdMe();
       await seed(signedInEntry(), 'tok-old');
       const store = createStore();
       await store.whenHydrated();
@@ -745,7 +745,7 @@ describe('late refusals and answers', () => {
       const customer = twoTeams();
       await store.login(GOOD_TOKEN, customer);
       store.setCustomerTeamMembership(customer.customerTeamMemberships[1]);
-      answer();
+      me.release(late);
       await store.whenCustomerRefreshed();
       expect(store.authorized).toBe(true);
       expect(store.token).toBe(GOOD_TOKEN);

@@ -5,6 +5,7 @@ import { ordersApi } from '../../core/api/ordersApi';
 import { FetchType } from '../../core/api/PaginatedProperty';
 import { decodeOrder } from '../../core/model';
 import { serveApiFromTestServer } from '../../core/testing/apiServer';
+import { holdAnswer } from '../../core/testing/heldAnswers';
 import { clipboard } from '../../platform/clipboard';
 import { TKScrollView } from '../../tarvik/src';
 import {
@@ -196,18 +197,13 @@ describe('what the appointment shows', () => {
 
 describe('pull to reload', () => {
   it('reloads the order and follows the store’s flag', async () => {
-    let answer: (() => void) | undefined;
-    serve(server, {
-      'GET /orders/order-1': () =>
-        new Promise((resolve) => {
-          answer = () => resolve({ body: { data: orderJson([appointmentJson({ status: 'CANCELED' })]) } });
-        }),
-    });
+    const refresh = holdAnswer();
+    serve(server, { 'GET /orders/order-1': refresh.reply });
     await showAppointment({});
     act(() => screen.UNSAFE_getByType(TKScrollView).props.onRefresh());
     await waitFor(() => expect(screen.UNSAFE_getByType(TKScrollView).props.isRefreshing).toBe(true));
-    await waitFor(() => expect(answer).toBeDefined());
-    act(() => answer?.());
+    await act(() => refresh.received);
+    act(() => refresh.release({ body: { data: orderJson([appointmentJson({ status: 'CANCELED' })]) } }));
     await screen.findByText('This appointment has been canceled.');
     expect(screen.UNSAFE_getByType(TKScrollView).props.isRefreshing).toBe(false);
   });
@@ -272,7 +268,7 @@ describe('a refresh after cancelling that lands once the user has moved on', () 
   afterEach(() => jest.restoreAllMocks());
 
   it('leaves the appointment of the order opened next on screen', async () => {
-    let releaseA: (() => void) | undefined;
+    const refreshOfA = holdAnswer();
     const orderB = orderJson([appointmentJson({ id: 'appt-b', start_at: '2030-04-09T14:00:00Z' })], {
       id: 'order-2',
       number: 2001,
@@ -280,17 +276,14 @@ describe('a refresh after cancelling that lands once the user has moved on', () 
     });
     serve(server, {
       'PUT /appointments/appt-1/cancel': () => ({ body: { data: appointmentJson({ status: 'CANCELED' }) } }),
-      'GET /orders/order-1': () =>
-        new Promise((resolve) => {
-          releaseA = () => resolve({ body: { data: orderJson([appointmentJson({ status: 'CANCELED' })]) } });
-        }),
+      'GET /orders/order-1': refreshOfA.reply,
       'GET /orders/order-2': () => ({ body: { data: orderB } }),
     });
     const orderCalls = jest.spyOn(ordersApi, 'order');
     const session = await showAppointment({});
     fireEvent.press(screen.getByText('Cancel'));
     fireEvent.press(screen.getAllByText('Cancel Appointment')[1]!);
-    await waitFor(() => expect(releaseA).toBeDefined());
+    await act(() => refreshOfA.received);
 
     // Back to the list, order B, its appointment: a new screen over the same store.
     screen.unmount();
@@ -305,7 +298,7 @@ describe('a refresh after cancelling that lands once the user has moved on', () 
     await screen.findByText('Order #2001');
     await sheetLoaded();
 
-    act(() => releaseA?.());
+    act(() => refreshOfA.release({ body: { data: orderJson([appointmentJson({ status: 'CANCELED' })]) } }));
     await act(async () => {
       await Promise.all(orderCalls.mock.results.map((r) => r.value as Promise<unknown>));
     });

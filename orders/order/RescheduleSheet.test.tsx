@@ -9,7 +9,8 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 
 import { schedulingApi } from '../../core/api/schedulingApi';
 import { serveApiFromTestServer } from '../../core/testing/apiServer';
-import type { RecordedRequest, Reply } from '../../core/testing/httpServer';
+import { HeldAnswers } from '../../core/testing/heldAnswers';
+import type { RecordedRequest } from '../../core/testing/httpServer';
 import { flatStyle } from '../../tarvik/src/testing/queries';
 import {
   appointmentJson,
@@ -64,16 +65,12 @@ const slots = (...list: Slot[]) => ({
   body: { data: list.map(([start_at, end_at]) => ({ start_at, end_at })) },
 });
 
-type Held = { request: RecordedRequest; answer: (reply: Reply) => void };
-let held: Held[] = [];
-const hold = (request: RecordedRequest) =>
-  new Promise<Reply>((resolve) => held.push({ request, answer: resolve }));
+let answers = new HeldAnswers();
+let held = answers.held;
+const hold = (request: RecordedRequest) => answers.reply(request);
 /** The held request whose query has `key` = `value`. */
-function heldFor(key: string, value: string): Held {
-  const found = held.find((h) => h.request.query.get(key) === value);
-  if (!found) throw new Error(`no held request with ${key}=${value}`);
-  return found;
-}
+const heldFor = (key: string, value: string) =>
+  answers.find((h) => h.request.query.get(key) === value, `with ${key}=${value}`);
 
 function scheduling(routes: Partial<Record<'dates' | 'times', Routes[string]>>, extra: Routes = {}) {
   serve(server, {
@@ -125,14 +122,15 @@ function answersOf(call: 'availableDates' | 'availableTimeslots') {
 }
 
 beforeEach(() => {
-  held = [];
+  answers = new HeldAnswers();
+  held = answers.held;
   jest.spyOn(schedulingApi, 'availableDates');
   jest.spyOn(schedulingApi, 'availableTimeslots');
   setNow('2030-03-01T15:00:00Z'); // Friday 1 March 2030, 10:00 EST
 });
 afterEach(async () => {
   // Requests still on their way would land in the next test's log: answer and await them all first.
-  for (const pending of held) pending.answer({ body: { data: [] } });
+  for (const pending of held) pending.release({ body: { data: [] } });
   await Promise.all(
     [schedulingApi.availableDates, schedulingApi.availableTimeslots].flatMap((call) =>
       jest.isMockFunction(call) ? call.mock.results.map((result) => result.value) : [],
@@ -399,10 +397,10 @@ describe('answers out of order', () => {
     scheduling({ dates: () => days('2030-03-04'), times: hold });
     await openSheet();
     await waitFor(() => expect(held).toHaveLength(2));
-    heldFor('date', '2030-03-04').answer(slots(['2030-03-04T14:30:00Z', '2030-03-04T15:00:00Z']));
+    heldFor('date', '2030-03-04').release(slots(['2030-03-04T14:30:00Z', '2030-03-04T15:00:00Z']));
     await screen.findByText('9:30 AM');
     // The answer for the day first selected (today) comes last and is dropped.
-    heldFor('date', '2030-03-01').answer(slots(['2030-03-01T18:00:00Z', '2030-03-01T18:30:00Z']));
+    heldFor('date', '2030-03-01').release(slots(['2030-03-01T18:00:00Z', '2030-03-01T18:30:00Z']));
     await taken();
     expect(timeCells()).toEqual(['9:30 AM']);
   });
@@ -419,9 +417,9 @@ describe('answers out of order', () => {
     await openSheet();
     fireEvent.press(screen.getByTestId('reschedule-next-month'));
     await waitFor(() => expect(held).toHaveLength(2));
-    heldFor('filter[start_at]', '2030-04-01T04:00:00.000Z').answer(days('2030-04-02'));
+    heldFor('filter[start_at]', '2030-04-01T04:00:00.000Z').release(days('2030-04-02'));
     await screen.findByText('9:30 AM');
-    heldFor('filter[start_at]', '2030-03-01T05:00:00.000Z').answer(days('2030-03-04'));
+    heldFor('filter[start_at]', '2030-03-01T05:00:00.000Z').release(days('2030-03-04'));
     await taken();
     expect(sent(server, TIMES).map((r) => r.query.get('date'))).toEqual(['2030-03-01', '2030-04-02']);
     expect(flatStyle(screen.getByTestId('calendar-day-2030-04-02'))).toMatchObject({

@@ -14,6 +14,7 @@ import {
 import { activitiesApi } from '../../core/api/activitiesApi';
 import { ordersApi } from '../../core/api/ordersApi';
 import { serveApiFromTestServer } from '../../core/testing/apiServer';
+import { holdAnswer } from '../../core/testing/heldAnswers';
 import type { RecordedRequest, Reply } from '../../core/testing/httpServer';
 import type { PlimoStore } from '../../core/stores/PlimoStore';
 import { SnackbarStore } from '../../core/stores/SnackbarStore';
@@ -35,15 +36,6 @@ function serve(table: Record<string, Route>) {
     if (request.path === '/v1/activities') return { status: 201, body: { data: {} } };
     return { status: 404, body: { message: 'Not Found' } };
   });
-}
-
-/** An answer the test lets go when it chooses. */
-function deferred() {
-  let release: (reply: Reply) => void = () => {};
-  const answer = new Promise<Reply>((resolve) => {
-    release = resolve;
-  });
-  return { route: (() => answer) as Route, release };
 }
 
 const orderJson = (id: string, extra: Record<string, unknown> = {}) => ({
@@ -167,11 +159,11 @@ describe('the orders collection', () => {
   });
 
   it('drops the rows of the team left behind at once, and an answer for it that comes later', async () => {
-    const late = deferred();
+    const late = holdAnswer();
     serve({ 'GET /orders': () => page(['o-1']) });
     const { store, plimo } = await makeStore();
     await waitUntil(() => store.orders.data.length === 1);
-    serve({ 'GET /orders': late.route });
+    serve({ 'GET /orders': late.reply });
     void store.getOrders(FetchType.reload);
     await waitUntil(() => sentTo('GET /orders').length === 2);
     runInAction(() => {
@@ -222,8 +214,8 @@ describe('the full order', () => {
     ['load', 'isFullLoading'],
     ['reload', 'isFullReloading'],
   ] as const)('a failed %s keeps what was shown and lowers %s', async (type, flag) => {
-    const answer = deferred();
-    serve({ 'GET /orders': () => page([]), 'GET /orders/o-1': answer.route });
+    const answer = holdAnswer();
+    serve({ 'GET /orders': () => page([]), 'GET /orders/o-1': answer.reply });
     const { store } = await makeStore();
     const shown = decodeOrder(orderJson('o-1'));
     store.setOrder(shown);
@@ -238,10 +230,10 @@ describe('the full order', () => {
   });
 
   it('never lets the answer for an order the user has left replace the newer one', async () => {
-    const first = deferred();
+    const first = holdAnswer();
     serve({
       'GET /orders': () => page([]),
-      'GET /orders/o-1': first.route,
+      'GET /orders/o-1': first.reply,
       'GET /orders/o-2': () => ok(orderJson('o-2')),
       'GET /listings/l-o-2': () => ok(listingJson('l-o-2')),
     });
@@ -257,11 +249,11 @@ describe('the full order', () => {
   });
 
   it('drops a listing answer that comes after another order was opened', async () => {
-    const listing = deferred();
+    const listing = holdAnswer();
     serve({
       'GET /orders': () => page([]),
       'GET /orders/o-1': () => ok(orderJson('o-1')),
-      'GET /listings/l-o-1': listing.route,
+      'GET /listings/l-o-1': listing.reply,
       'GET /orders/o-2': () => ok(orderJson('o-2', { listing: null })),
     });
     const { store } = await makeStore();
@@ -277,8 +269,8 @@ describe('the full order', () => {
   });
 
   it('applies nothing that arrives after clearOrder, which keeps the open appointment', async () => {
-    const answer = deferred();
-    serve({ 'GET /orders': () => page([]), 'GET /orders/o-1': answer.route });
+    const answer = holdAnswer();
+    serve({ 'GET /orders': () => page([]), 'GET /orders/o-1': answer.reply });
     const { store } = await makeStore();
     const appointment = decodeAppointment({ id: 'a-1' });
     store.setAppointment(appointment);
@@ -461,11 +453,11 @@ describe('answers for an order or appointment the user has left', () => {
   it.each(actions)(
     'a late refresh after %s leaves the appointment of the order opened since as it is',
     async (_kind, route, act) => {
-      const lateA = deferred();
+      const lateA = holdAnswer();
       serve({
         'GET /orders': () => page([]),
         [route]: () => ok({ id: 'a-o-1-1', status: 'CANCELED' }),
-        'GET /orders/o-1': lateA.route,
+        'GET /orders/o-1': lateA.reply,
         'GET /orders/o-2': () => ok(orderJson('o-2', { listing: null })),
       });
       const orderCalls = jest.spyOn(ordersApi, 'order');
@@ -487,10 +479,10 @@ describe('answers for an order or appointment the user has left', () => {
   it.each(actions)(
     'an answer to %s that comes after the user left refreshes nothing',
     async (_kind, route, act) => {
-      const answer = deferred();
+      const answer = holdAnswer();
       serve({
         'GET /orders': () => page([]),
-        [route]: answer.route,
+        [route]: answer.reply,
         'GET /orders/o-2': () => ok(orderJson('o-2', { listing: null })),
       });
       const { store, snackbars } = await onOrderA();
@@ -509,9 +501,9 @@ describe('answers for an order or appointment the user has left', () => {
   );
 
   it('lets the order shown now own the loading indicators, not a fetch for the order left', async () => {
-    const lateA = deferred();
-    const orderB = deferred();
-    serve({ 'GET /orders': () => page([]), 'GET /orders/o-1': lateA.route, 'GET /orders/o-2': orderB.route });
+    const lateA = holdAnswer();
+    const orderB = holdAnswer();
+    serve({ 'GET /orders': () => page([]), 'GET /orders/o-1': lateA.reply, 'GET /orders/o-2': orderB.reply });
     const orderCalls = jest.spyOn(ordersApi, 'order');
     const { store } = await onOrderA();
     store.refreshAppointment();
@@ -532,8 +524,8 @@ describe('answers for an order or appointment the user has left', () => {
   });
 
   it('lowers the indicator of a fetch left by clearOrder when that fetch ends', async () => {
-    const late = deferred();
-    serve({ 'GET /orders': () => page([]), 'GET /orders/o-1': late.route });
+    const late = holdAnswer();
+    serve({ 'GET /orders': () => page([]), 'GET /orders/o-1': late.reply });
     const { store } = await onOrderA();
     const fetch = store.getFullOrder({ id: 'o-1', type: FetchType.reload });
     store.clearOrder();
@@ -561,13 +553,13 @@ describe('a second change of the appointment while one is on its way', () => {
     ['cancel', 'reschedule'],
     ['reschedule', 'cancel'],
   ] as const)('%s then %s sends one request and says one outcome', async (first, second) => {
-    const answer = deferred();
-    const refresh = deferred();
+    const answer = holdAnswer();
+    const refresh = holdAnswer();
     serve({
       'GET /orders': () => page([]),
-      'PUT /appointments/a-o-1-1/cancel': answer.route,
-      'PUT /appointments/a-o-1-1/schedule': answer.route,
-      'GET /orders/o-1': refresh.route,
+      'PUT /appointments/a-o-1-1/cancel': answer.reply,
+      'PUT /appointments/a-o-1-1/schedule': answer.reply,
+      'GET /orders/o-1': refresh.reply,
     });
     const { store, snackbars } = await makeStore();
     store.setOrder(decodeOrder(orderJson('o-1')));
@@ -680,8 +672,8 @@ describe('failures that would pass for an empty list or a bare order', () => {
   });
 
   it('says nothing of a failure for an order the user has left', async () => {
-    const answer = deferred();
-    serve({ 'GET /orders': () => page([]), 'GET /orders/o-1': answer.route });
+    const answer = holdAnswer();
+    serve({ 'GET /orders': () => page([]), 'GET /orders/o-1': answer.reply });
     const { store, snackbars } = await makeStore();
     const fetch = store.getFullOrder({ id: 'o-1', type: FetchType.load });
     store.clearOrder();

@@ -80,15 +80,6 @@ export function api(config: Handler = () => ({ body: configBody() }), me?: Handl
   };
 }
 
-/** An answer that waits until the test lets it go. */
-export function heldReply(reply: Reply) {
-  let release: () => void = () => {};
-  const promise = new Promise<Reply>((resolve) => {
-    release = () => resolve(reply);
-  });
-  return { promise, release: () => release() };
-}
-
 /** Lets real I/O (the test server, the storage mock) run while timers may be faked; fails after 5 s. */
 export async function until(condition: () => boolean, what = 'the condition'): Promise<void> {
   const deadline = performance.now() + 5000;
