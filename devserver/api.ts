@@ -1,11 +1,11 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { isJsonObject, servedConfig, type JsonObject } from './config';
+import { isJsonObject, servedConfig, type JsonObject, type Origins } from './config';
 import { includes, Serializer } from './json';
 import type { CustomerRecord } from './records';
 import { Refusal, World } from './world';
 
-export type Origin = (request: FastifyRequest) => string;
+export type OriginsOf = (request: FastifyRequest) => Origins;
 
 type Query = Record<string, string | string[] | undefined>;
 
@@ -28,8 +28,8 @@ function positiveInteger(text: string | undefined, fallback: number, field: stri
 }
 
 /** The maker's REST API, under "/v1". */
-export function registerApi(app: FastifyInstance, world: () => World, originOf: Origin): void {
-  const serializer = (request: FastifyRequest) => new Serializer(world(), originOf(request));
+export function registerApi(app: FastifyInstance, world: () => World, originsOf: OriginsOf): void {
+  const serializer = (request: FastifyRequest) => new Serializer(world(), originsOf(request));
 
   /** The signed-in customer, or a 401 answer. */
   const signedIn = (request: FastifyRequest): CustomerRecord => {
@@ -73,7 +73,7 @@ export function registerApi(app: FastifyInstance, world: () => World, originOf: 
         if (request.params.vendorId !== world().vendorId) {
           throw new Refusal(404, 'No query results for model [Group].');
         }
-        return { data: servedConfig(world().config, originOf(request)) };
+        return { data: servedConfig(world().config, originsOf(request)) };
       });
 
       v1.get('/me', async (request) => ({ data: serializer(request).customer(signedIn(request)) }));

@@ -81,18 +81,26 @@ export function mergeJson(base: JsonObject, patch: JsonObject): JsonObject {
 const VENDOR_MEDIA = /https:\/\/media\.corvanemedia\.com(?=[/"?#]|$)/g;
 const VENDOR_PAGES = /https:\/\/(?:[a-z0-9-]+\.)*corvanemedia\.com(?=[/"?#]|$)/g;
 
-/** Where the stand-in serves the vendor's pages for the app on `origin`: an origin of their own. */
-export function vendorPagesOrigin(origin: string): string {
-  return 'http://' + vendorPagesHost(new URL(origin).host);
+/** The two origins of the stand-in as one request meets them: the app's, and the vendor's pages'. */
+export type Origins = { app: string; pages: string };
+
+/**
+ * Where the stand-in serves the vendor's pages, for a request to `origin` and an app whose build calls the
+ * API on `appHost`: the other loopback name than the app's, on the port the request came to. The one rule
+ * behind the addresses the answers give and the gate in front of the pages, so the two never disagree,
+ * whichever loopback name a request used.
+ */
+export function vendorPagesOrigin(appHost: string, origin: string): string {
+  const { port } = new URL(origin);
+  const name = vendorPagesHost(appHost).replace(/:\d+$/, '');
+  return `http://${name}${port ? ':' + port : ''}`;
 }
 
 /**
- * Every address on the vendor's own hosts moved to the stand-in, paths kept: the media to the app's `origin`,
- * the pages to their own origin beside it; never the push service's key.
+ * Every address on the vendor's own hosts moved to the stand-in, paths kept: the media to the app's origin,
+ * the pages to their own; never the push service's key.
  */
-export function servedConfig(config: JsonObject, origin: string): JsonObject {
-  const text = JSON.stringify(config)
-    .replace(VENDOR_MEDIA, origin)
-    .replace(VENDOR_PAGES, vendorPagesOrigin(origin));
+export function servedConfig(config: JsonObject, origins: Origins): JsonObject {
+  const text = JSON.stringify(config).replace(VENDOR_MEDIA, origins.app).replace(VENDOR_PAGES, origins.pages);
   return { ...(JSON.parse(text) as JsonObject), one_signal_rest_api_key: null };
 }

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import type { OriginsOf } from './api';
 import { isJsonObject, mergeJson, seedConfig, servedConfig, type JsonObject } from './config';
 import { demoAccounts } from './seed';
 import type { World } from './world';
@@ -231,7 +232,7 @@ export function registerControl(
   app: FastifyInstance,
   control: Control,
   world: () => World,
-  originOf: (request: FastifyRequest) => string,
+  originsOf: OriginsOf,
   reset: () => void,
 ): void {
   const refuse = (reply: FastifyReply, error: unknown) =>
@@ -246,21 +247,21 @@ export function registerControl(
 
       c.get('/accounts', async () => ({ data: demoAccounts(world().verificationCode) }));
 
-      c.get('/config', async (request) => ({ data: servedConfig(world().config, originOf(request)) }));
+      c.get('/config', async (request) => ({ data: servedConfig(world().config, originsOf(request)) }));
       c.put('/config', async (request, reply) => {
         if (!isJsonObject(request.body)) return refuse(reply, 'The configuration must be a JSON object.');
         world().config = request.body;
-        return { data: servedConfig(world().config, originOf(request)) };
+        return { data: servedConfig(world().config, originsOf(request)) };
       });
       c.patch('/config', async (request, reply) => {
         if (!isJsonObject(request.body)) return refuse(reply, 'The change must be a JSON object.');
         world().config = mergeJson(world().config, request.body as JsonObject);
-        return { data: servedConfig(world().config, originOf(request)) };
+        return { data: servedConfig(world().config, originsOf(request)) };
       });
 
       c.delete('/config', async (request) => {
         world().config = seedConfig();
-        return { data: servedConfig(world().config, originOf(request)) };
+        return { data: servedConfig(world().config, originsOf(request)) };
       });
 
       c.get('/faults', async () => ({ data: control.faults }));

@@ -1,4 +1,4 @@
-import { vendorPagesOrigin, type JsonObject } from './config';
+import type { JsonObject, Origins } from './config';
 import type {
   AppointmentRecord,
   CustomerRecord,
@@ -48,16 +48,16 @@ export function includes(param: unknown): Set<string> {
 export class Serializer {
   constructor(
     private readonly world: World,
-    readonly origin: string,
+    readonly origins: Origins,
   ) {}
 
   url(path: string): string {
-    return this.origin + path;
+    return this.origins.app + path;
   }
 
   /** The vendor's pages are on an origin of their own; the media are beside the API. */
   page(path: string): string {
-    return vendorPagesOrigin(this.origin) + path;
+    return this.origins.pages + path;
   }
 
   customer(customer: CustomerRecord, withMemberships = true): JsonObject {

@@ -315,13 +315,10 @@ describe("the app and the vendor's pages on two origins", () => {
     const { headers } = await signedIn();
     const port = new URL(api.base).port;
     const config = await api.call('GET', `/v1/vendors/${VENDOR}/portal-app-config`, {
-      headers: { host: `localhost:${port}` },
+      headers: { host: `[::1]:${port}` },
     });
-    // An app on localhost has its vendor's pages on 127.0.0.1.
-    expect(at(config.json, 'data', 'vendor', 'order_page_url')).toBe(
-      `http://127.0.0.1:${port}/order-forms/corvane-media`,
-    );
-    expect(at(config.json, 'data', 'images', 'hero_url')).toBe(`http://localhost:${port}/brand/hero.jpg`);
+    expect(at(config.json, 'data', 'vendor', 'order_page_url')).toBe(`${api.pagesBase}${FORM}`);
+    expect(at(config.json, 'data', 'images', 'hero_url')).toBe(`http://[::1]:${port}/brand/hero.jpg`);
     const order = (await allOrders(headers)).find((o) => o.listing !== null)!;
     expect(new URL(String(order.payment_url)).origin).toBe(api.pagesBase);
     expect(new URL(String(order.status_url)).origin).toBe(api.pagesBase);
@@ -329,6 +326,47 @@ describe("the app and the vendor's pages on two origins", () => {
     expect(new URL(String(at(listing, 'images', 0, 'large_url'))).origin).toBe(api.base);
     expect(new URL(String(at(listing, 'videos', 0, 'share_url'))).origin).toBe(api.pagesBase);
   });
+
+  // `app`: the host the build calls the API on, 127.0.0.1 unless given; `asked`: the name a request used.
+  it.each([
+    { app: undefined, asked: '127.0.0.1', pages: 'localhost' },
+    { app: undefined, asked: 'localhost', pages: 'localhost' },
+    { app: undefined, asked: '[::1]', pages: 'localhost' },
+    { app: 'localhost', asked: 'localhost', pages: '127.0.0.1' },
+    { app: 'localhost:9200', asked: '127.0.0.1', pages: '127.0.0.1' },
+    { app: '127.0.0.1:9200', asked: '[::1]', pages: 'localhost' },
+  ])(
+    'for an app on $app, asked on $asked, gives page addresses on $pages, where the pages answer',
+    async ({ app: appHost, asked, pages: pagesName }) => {
+      const other = await startStandIn({ appHost });
+      try {
+        const port = new URL(other.base).port;
+        const host = `${asked}:${port}`;
+        const { headers } = await other.signIn('maya.chen@example.com');
+        const config = await other.call('GET', `/v1/vendors/${VENDOR}/portal-app-config`, {
+          headers: { host },
+        });
+        const me = await other.call('GET', '/v1/me', { headers: { ...headers, host } });
+        const addresses = [
+          at(config.json, 'data', 'vendor', 'order_page_url'),
+          at(me.json, 'data', 'order_page_url'),
+        ];
+        expect(addresses).toEqual([
+          `http://${pagesName}:${port}${FORM}`,
+          `http://${pagesName}:${port}${FORM}`,
+        ]);
+        const page = await other.call('GET', FORM, { headers: { host: `${pagesName}:${port}` } });
+        expect(page.status).toBe(200);
+        // Asked for on any other loopback name, the page sends the browser to that same address.
+        for (const name of ['127.0.0.1', 'localhost', '[::1]'].filter((n) => n !== pagesName)) {
+          const moved = await other.call('GET', FORM, { headers: { host: `${name}:${port}` } });
+          expect([moved.status, moved.headers.location]).toEqual([307, addresses[0]]);
+        }
+      } finally {
+        await other.close();
+      }
+    },
+  );
 
   it.each([
     ['GET', FORM],

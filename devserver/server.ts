@@ -3,10 +3,9 @@ import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
-import { vendorPagesHost } from '../core/config/environment';
 import { isLoopbackHost } from '../platform/loopback';
 import { registerApi } from './api';
-import { VENDOR_ID } from './config';
+import { VENDOR_ID, vendorPagesOrigin, type Origins } from './config';
 import { Control, registerControl, type LoggedRequest } from './control';
 import { registerMedia } from './media';
 import { acceptForms, registerPages } from './pages';
@@ -44,11 +43,6 @@ declare module 'fastify' {
   }
 }
 
-/** The name of a host, without its port. */
-function hostName(host: string): string {
-  return host.replace(/:\d+$/, '');
-}
-
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The local stand-in: one origin for the app's web export, the maker's API and the vendor's pages. */
@@ -68,11 +62,15 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Fasti
   const current = () => world;
   const control = new Control();
 
-  const originOf = (request: FastifyRequest): string => {
+  const appHost = options.appHost ?? '127.0.0.1';
+  const originsOf = (request: FastifyRequest): Origins => {
     const host = request.headers.host;
-    if (host && isLoopbackHost(host)) return `http://${host}`;
     const address = app.server.address();
-    return `http://127.0.0.1${typeof address === 'object' && address ? `:${address.port}` : ''}`;
+    const origin =
+      host && isLoopbackHost(host)
+        ? `http://${host}`
+        : `http://127.0.0.1${typeof address === 'object' && address ? `:${address.port}` : ''}`;
+    return { app: origin, pages: vendorPagesOrigin(appHost, origin) };
   };
 
   // Only loopback names: a page elsewhere that rebinds its own host name to 127.0.0.1 gets nothing.
@@ -140,21 +138,19 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Fasti
   });
 
   acceptForms(app);
-  registerApi(app, current, originOf);
+  registerApi(app, current, originsOf);
   // The vendor's pages answer on the vendor's own origin only; asked for on the app's, they send the browser
   // there, so no page of the vendor's ever runs with the app's storage.
-  const vendorName = hostName(vendorPagesHost(options.appHost ?? '127.0.0.1'));
   await app.register(async (vendor) => {
     vendor.addHook('onRequest', async (request, reply) => {
-      const host = request.headers.host ?? '';
-      if (hostName(host) !== vendorName)
-        return reply.redirect(`http://${vendorPagesHost(host)}${request.url}`, 307);
+      const { pages } = originsOf(request);
+      if (`http://${request.headers.host ?? ''}` !== pages) return reply.redirect(pages + request.url, 307);
     });
     registerPages(vendor, current);
   });
   registerMedia(app, current);
   if (options.control !== false) {
-    registerControl(app, control, current, originOf, () => {
+    registerControl(app, control, current, originsOf, () => {
       world = makeWorld();
       control.clear();
     });
