@@ -7,6 +7,7 @@ import { buildWebExport } from '../devserver/buildWeb';
 import { BENCH_EMAIL, DEMO_PASSWORD } from '../devserver/seed';
 import { createStandIn, listen } from '../devserver/server';
 import { findChromium, launch, phonePage } from '../e2e/browser';
+import { signInToTabs } from '../e2e/session';
 
 /** The long list of the figures: 1,058 orders, 43 pages of 25. */
 export const BENCH_ORDERS = 1058;
@@ -44,12 +45,7 @@ export async function withSignedInApp(label: string, run: (app: SignedIn) => Pro
     const { page } = await phonePage(browser);
     page.setDefaultTimeout(30000);
     await page.goto(base);
-    await page.getByTestId('auth-landing-login').click();
-    await page.getByTestId('login-email').fill(BENCH_EMAIL);
-    await page.getByTestId('login-check-email').click();
-    await page.getByTestId('login-password').fill(DEMO_PASSWORD);
-    await page.getByTestId('login-sign-in').click();
-    await page.getByTestId('update-modal-get-started').click();
+    await signInToTabs(page, BENCH_EMAIL, DEMO_PASSWORD);
     await page.locator(ROW).first().waitFor();
     await run({ browser, page, base });
   } finally {

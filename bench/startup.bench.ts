@@ -12,6 +12,7 @@ import type { Browser, Page } from 'playwright-core';
 import { buildWebExport } from '../devserver/buildWeb';
 import { createStandIn, listen } from '../devserver/server';
 import { findChromium, launch, phonePage } from '../e2e/browser';
+import { signInToTabs } from '../e2e/session';
 import { median, ratioLine } from './stats';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
@@ -98,12 +99,7 @@ async function reloadShown(page: Page): Promise<number> {
 async function signedInPage(browser: Browser, base: string): Promise<Page> {
   const { page } = await phonePage(browser);
   await page.goto(base);
-  await page.locator(LANDING_BUTTON).click();
-  await page.getByTestId('login-email').fill('maya.chen@example.com');
-  await page.getByTestId('login-check-email').click();
-  await page.getByTestId('login-password').fill('corvane123');
-  await page.getByTestId('login-sign-in').click();
-  await page.getByTestId('update-modal-get-started').click();
+  await signInToTabs(page, 'maya.chen@example.com');
   await page.locator(ROW).first().waitFor();
   return page;
 }

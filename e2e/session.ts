@@ -92,9 +92,9 @@ export async function closeReleaseNotes(page: Page): Promise<void> {
   await page.getByTestId('update-modal').waitFor({ state: 'detached' });
 }
 
-/** Signs in a one-team customer and closes the release notes over the tabs. */
-export async function signInToTabs(page: Page, email: string): Promise<void> {
-  await signIn(page, email);
+/** Signs in a one-team customer and closes the release notes over the tabs (the benchmarks' sign-in too). */
+export async function signInToTabs(page: Page, email: string, password = PASSWORD): Promise<void> {
+  await signIn(page, email, password);
   await page.getByTestId('authed-flow').waitFor();
   await closeReleaseNotes(page);
 }
