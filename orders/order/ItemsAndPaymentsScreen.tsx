@@ -1,12 +1,11 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useContext } from 'react';
 import { ScrollView } from 'react-native';
 
-import { navigatorHeaderShow } from '../../app/shell/navigatorOptions';
+import { useTopAppBar } from '../../app/shell/useTopAppBar';
 import { i18n } from '../../core/i18n';
 import { OrderItemPurchasableType, type Order, type OrderLineItem } from '../../core/model';
-import { createTopAppBar, displayCurrency } from '../../core/rules';
+import { displayCurrency } from '../../core/rules';
 import { tarvikColors, TKPaymentItem, TKPaymentSection } from '../../tarvik/src';
 import { scaleFactor } from '../../tarvik/src/scaleFactor';
 import { OrdersContext } from '../stores/OrdersProvider';
@@ -70,17 +69,11 @@ export const ItemsAndPaymentsScreen = observer(function ItemsAndPaymentsScreen({
 }: OrderFlowScreenProps<'ItemsAndPaymentsScreen'>) {
   const store = useContext(OrdersContext);
 
-  useFocusEffect(
-    useCallback(() => {
-      navigation.setOptions({
-        ...navigatorHeaderShow,
-        header: () =>
-          createTopAppBar({
-            title: i18n.t('orderItemsAndPaymentsFull'),
-            onPressBack: () => navigation.goBack(),
-          }),
-      });
-    }, [navigation]),
+  useTopAppBar(
+    useCallback(
+      () => ({ title: i18n.t('orderItemsAndPaymentsFull'), onPressBack: () => navigation.goBack() }),
+      [navigation],
+    ),
   );
 
   const order = store.order;
