@@ -1,21 +1,16 @@
 // What the in-browser list and order benchmarks share: one web export per run, the stand-in with the long-list
 // account, and a phone page signed in to the orders tab.
-import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
-import { buildWebExport } from '../devserver/buildWeb';
 import { BENCH_EMAIL, DEMO_PASSWORD } from '../devserver/seed';
 import { createStandIn, listen } from '../devserver/server';
 import { findChromium, launch, phonePage } from '../e2e/browser';
 import { signInToTabs } from '../e2e/session';
+import { appExport } from './appExport';
 
 /** The long list of the figures: 1,058 orders, 43 pages of 25. */
 export const BENCH_ORDERS = 1058;
 export const ROW = '[data-testid^="order-row-"]';
-
-const root = path.resolve(__dirname, '..');
-const webRoot = path.join(root, 'dist-bench-lists');
-let built = false;
 
 export const quantile = (values: readonly number[], q: number): number => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -34,10 +29,7 @@ export async function withSignedInApp(label: string, run: (app: SignedIn) => Pro
     return;
   }
   const port = Number(process.env.BENCH_PORT ?? 8822);
-  if (!built && !process.env.BENCH_SKIP_BUILD) {
-    if (buildWebExport(webRoot, `127.0.0.1:${port}`) !== 0) throw new Error('the web export failed');
-  }
-  built = true;
+  const webRoot = appExport(`127.0.0.1:${port}`);
   const app = await createStandIn({ webRoot, benchOrders: BENCH_ORDERS });
   const base = await listen(app, port);
   const browser = await launch();

@@ -10,6 +10,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 
 import { buildWebExport } from '../devserver/buildWeb';
+import { appExport } from './appExport';
 import { createStandIn, listen } from '../devserver/server';
 import { findChromium, launch, phonePage } from '../e2e/browser';
 import { signInToTabs } from '../e2e/session';
@@ -17,7 +18,6 @@ import { median, ratioLine } from './stats';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
 const root = path.resolve(__dirname, '..');
-const webRoot = path.join(root, 'dist-bench');
 const blankRoot = path.join(root, 'dist-bench-blank');
 
 const ROW = '[data-testid^="order-row-"]';
@@ -104,9 +104,9 @@ async function signedInPage(browser: Browser, base: string): Promise<Page> {
   return page;
 }
 
-function build(outputDir: string, apiHost: string, projectRoot?: string): void {
-  if (buildWebExport(outputDir, apiHost, projectRoot) !== 0) {
-    throw new Error(`the web export of ${projectRoot ?? 'the app'} failed`);
+function buildBlank(): void {
+  if (buildWebExport(blankRoot, 'blank', path.join(__dirname, 'blank')) !== 0) {
+    throw new Error('the web export of the blank template failed');
   }
 }
 
@@ -116,10 +116,8 @@ export async function run(): Promise<void> {
     return;
   }
   const port = Number(process.env.BENCH_PORT ?? 8822);
-  if (!process.env.BENCH_SKIP_BUILD) {
-    build(webRoot, `127.0.0.1:${port}`);
-    build(blankRoot, 'blank', path.join(__dirname, 'blank'));
-  }
+  const webRoot = appExport(`127.0.0.1:${port}`);
+  if (!process.env.BENCH_SKIP_BUILD) buildBlank();
   const app = await createStandIn({ webRoot });
   const base = await listen(app, port);
   const blank = await createStandIn({ webRoot: blankRoot, control: false });
