@@ -1,11 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import { useContext, useEffect } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { usingProduction } from '../../core/config/environment';
 import { PlimoContext } from '../../core/stores/PlimoProvider';
-import { SnackbarContext } from '../../core/stores/SnackbarStore';
+import { ScopedSnackbars, SnackbarContext } from '../../core/stores/SnackbarStore';
 import { DownloadModal } from '../../orders/media/DownloadModal';
 import { OrderFlow } from '../../orders/order/OrderFlow';
 import { DownloadProvider } from '../../orders/stores/DownloadProvider';
@@ -37,11 +37,13 @@ export const SIGNED_IN_SCOPE = 'signedIn';
 /** The signed-in area: its stores, the signed-in stack and the two overlays beside it. */
 export const AuthedFlow = observer(function AuthedFlow() {
   const store = useContext(PlimoContext);
-  const snackbars = useContext(SnackbarContext);
+  const root = useContext(SnackbarContext);
+  // Everything below adds through this handle, so an answer that lands after sign-out shows nowhere.
+  const [snackbars] = useState(() => new ScopedSnackbars(root, SIGNED_IN_SCOPE));
 
   useEffect(() => {
-    snackbars.beginScope(SIGNED_IN_SCOPE);
-    return () => snackbars.endScope(SIGNED_IN_SCOPE);
+    snackbars.begin();
+    return () => snackbars.end();
   }, [snackbars]);
 
   useEffect(() => {
@@ -49,23 +51,25 @@ export const AuthedFlow = observer(function AuthedFlow() {
   }, []);
 
   return (
-    <NotificationsProvider>
-      <OrdersProvider>
-        <DownloadProvider>
-          <TKSheetProvider>
-            <View style={{ flex: 1 }} testID="authed-flow">
-              <Stack.Navigator initialRouteName="TabFlow" screenOptions={navigatorHeaderHide}>
-                <Stack.Screen name="TabFlow" component={TabFlow} />
-                {/* With requires inlined, a screen given through getComponent is evaluated when first shown. */}
-                <Stack.Screen name="OrderFlow" getComponent={() => OrderFlow} />
-                <Stack.Screen name="CustomerTeamsScreen" getComponent={() => CustomerTeamsScreen} />
-              </Stack.Navigator>
-            </View>
-          </TKSheetProvider>
-          <UpdateModal />
-          <DownloadModal tintColor={store.configColors.default} />
-        </DownloadProvider>
-      </OrdersProvider>
-    </NotificationsProvider>
+    <SnackbarContext.Provider value={snackbars}>
+      <NotificationsProvider>
+        <OrdersProvider>
+          <DownloadProvider>
+            <TKSheetProvider>
+              <View style={{ flex: 1 }} testID="authed-flow">
+                <Stack.Navigator initialRouteName="TabFlow" screenOptions={navigatorHeaderHide}>
+                  <Stack.Screen name="TabFlow" component={TabFlow} />
+                  {/* With requires inlined, a screen given through getComponent is evaluated when first shown. */}
+                  <Stack.Screen name="OrderFlow" getComponent={() => OrderFlow} />
+                  <Stack.Screen name="CustomerTeamsScreen" getComponent={() => CustomerTeamsScreen} />
+                </Stack.Navigator>
+              </View>
+            </TKSheetProvider>
+            <UpdateModal />
+            <DownloadModal tintColor={store.configColors.default} />
+          </DownloadProvider>
+        </OrdersProvider>
+      </NotificationsProvider>
+    </SnackbarContext.Provider>
   );
 });

@@ -6,6 +6,7 @@ import * as requestModule from '../../core/api/request';
 import { environment } from '../../core/config/environment';
 import { decodePortalAppConfig } from '../../core/model/customer';
 import { PERSISTED_SESSION_KEY, PlimoStore } from '../../core/stores/PlimoStore';
+import { authApi } from '../../core/api';
 import { portalApi } from '../../core/api/portalApi';
 import { holdAnswer, HeldAnswers } from '../../core/testing/heldAnswers';
 import { emitDeviceEvent } from '../../platform/deviceEvents';
@@ -392,7 +393,7 @@ describe('snackbars of the signed-in area', () => {
     });
   });
 
-  async function changePasswordOnSettings() {
+  async function submitPasswordChange() {
     const store = await startedStore(kit);
     await signIn(store);
     renderRoot(store);
@@ -403,6 +404,10 @@ describe('snackbars of the signed-in area', () => {
     fireEvent.changeText(screen.getByTestId('change-password-current'), 'corvane123');
     fireEvent.changeText(screen.getByTestId('change-password-new'), 'new-secret-1');
     fireEvent.press(screen.getByTestId('change-password-submit'));
+  }
+
+  async function changePasswordOnSettings() {
+    await submitPasswordChange();
     expect(await screen.findByText(FAILED)).toBeTruthy();
   }
 
@@ -421,6 +426,39 @@ describe('snackbars of the signed-in area', () => {
     act(() => emitDeviceEvent(environment.events.snackbar, { message: 'Signed-out notice', success: false }));
     expect(await screen.findByText('Signed-out notice')).toBeTruthy();
   });
+
+  it.each([
+    ['refused', { status: 422, body: { message: 'The current password is incorrect.' } }, FAILED],
+    ['accepted', { body: { message: 'Password updated.' } }, UPDATED],
+  ])(
+    'says nothing of a change %s only after sign-out; the sign-in flow still shows its own',
+    async (_, reply, text) => {
+      const answer = holdAnswer();
+      kit.server.reply((request) =>
+        request.method === 'PUT' && request.path === '/v1/me/password'
+          ? answer.reply(request)
+          : api()(request),
+      );
+      const change = jest.spyOn(authApi, 'changePassword');
+      await submitPasswordChange();
+      await act(() => answer.received);
+      fireEvent.press(screen.getByText('Logout'));
+      await shown('AuthFlow');
+
+      // The sheet's own handling of the answer runs before this, as it waited on it first.
+      let handled = false;
+      void change.mock.results[0]!.value.then(() => (handled = true));
+      answer.release(reply);
+      await until(() => handled, 'the late answer');
+      expect(screen.queryByText(text)).toBeNull();
+
+      act(() =>
+        emitDeviceEvent(environment.events.snackbar, { message: 'Signed-out notice', success: false }),
+      );
+      expect(await screen.findByText('Signed-out notice')).toBeTruthy();
+      expect(screen.queryByText(text)).toBeNull();
+    },
+  );
 });
 
 describe('the "unauthorized" event', () => {

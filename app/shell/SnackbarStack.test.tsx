@@ -1,9 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { useContext, useEffect } from 'react';
 import { Animated, Dimensions, StyleSheet } from 'react-native';
 
 import { environment } from '../../core/config/environment';
-import { SnackbarContext, SnackbarProvider, type SnackbarStore } from '../../core/stores/SnackbarStore';
+import { SnackbarContext, SnackbarStore } from '../../core/stores/SnackbarStore';
 import { withRunningAnimations } from '../../core/testing/animations';
 import { emitDeviceEvent } from '../../platform/deviceEvents';
 import { hostViewsStyled } from '../../tarvik/src/testing/queries';
@@ -12,21 +11,13 @@ import { SnackbarStack } from './SnackbarStack';
 withRunningAnimations();
 
 let store: SnackbarStore;
-const keep = (given: SnackbarStore) => {
-  store = given;
-};
-function Grab({ onStore }: { onStore: (store: SnackbarStore) => void }) {
-  const given = useContext(SnackbarContext);
-  useEffect(() => onStore(given), [given, onStore]);
-  return null;
-}
 
 function renderStack() {
+  store = new SnackbarStore();
   render(
-    <SnackbarProvider>
-      <Grab onStore={keep} />
+    <SnackbarContext.Provider value={store}>
       <SnackbarStack />
-    </SnackbarProvider>,
+    </SnackbarContext.Provider>,
   );
 }
 

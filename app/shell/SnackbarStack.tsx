@@ -3,7 +3,7 @@ import { useCallback, useContext, useEffect, useState, type ReactNode } from 're
 import { Animated, Platform, StyleSheet, View } from 'react-native';
 
 import { i18n } from '../../core/i18n';
-import { SnackbarContext, type SnackbarItem, type SnackbarStore } from '../../core/stores/SnackbarStore';
+import { SnackbarContext, type SnackbarItem, type Snackbars } from '../../core/stores/SnackbarStore';
 import { useWindowSize } from '../../platform/appWindow';
 import { TKSnackbar } from '../../tarvik/src/TKSnackbar';
 import { TKView } from '../../tarvik/src/TKView';
@@ -30,7 +30,7 @@ export function AnimatedSnackbar({ children }: { children: ReactNode }) {
   );
 }
 
-function StackedSnackbar({ item, store }: { item: SnackbarItem; store: SnackbarStore }) {
+function StackedSnackbar({ item, store }: { item: SnackbarItem; store: Snackbars }) {
   const { id } = item;
   // Stable, so a redraw of the stack starts no further timers; the bar's own timer and its close cross both
   // end here, and a second call finds nothing to remove.

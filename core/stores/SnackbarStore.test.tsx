@@ -4,7 +4,14 @@ import { useContext } from 'react';
 import { Text } from 'react-native';
 
 import { emitDeviceEvent } from '../../platform/deviceEvents';
-import { CrudMethod, SnackbarContext, SnackbarProvider, SnackbarStore } from './SnackbarStore';
+import {
+  CrudMethod,
+  ScopedSnackbars,
+  SnackbarContext,
+  SnackbarProvider,
+  SnackbarStore,
+  type Snackbars,
+} from './SnackbarStore';
 
 let store: SnackbarStore;
 const messages = () => store.snackbars.map((s) => s.message);
@@ -125,6 +132,59 @@ describe('SnackbarStore', () => {
     store.dispose();
     emitDeviceEvent('snackbar', { message: 'late' });
     expect(store.snackbars).toEqual([]);
+  });
+});
+
+describe('ScopedSnackbars', () => {
+  const withoutId = (items: readonly { id: number }[]) => items.map(({ id: _id, ...rest }) => rest);
+  const adds: [string, (to: Snackbars) => void][] = [
+    ['add', (to) => to.add({ variant: 'update', message: 'plain', dismissMethod: 'closeable', topic: 't' })],
+    ['addSuccess', (to) => to.addSuccess('saved', 'save')],
+    ['addFailure', (to) => to.addFailure('failed')],
+    ['addUpdate', (to) => to.addUpdate('working')],
+    ['addCrudSuccess', (to) => to.addCrudSuccess('Order', CrudMethod.update)],
+  ];
+
+  it.each(adds)('%s adds what the store would, under the scope, while the part is there', (_, call) => {
+    const scoped = new ScopedSnackbars(store, 'signedIn');
+    scoped.begin();
+    call(scoped);
+    const own = new SnackbarStore();
+    call(own);
+    expect(withoutId(store.snackbars)).toEqual(
+      withoutId(own.snackbars).map((item) => ({ ...item, scope: 'signedIn' })),
+    );
+    own.dispose();
+  });
+
+  it.each(adds)(
+    '%s adds nothing once the part has gone; the store itself and the event still do',
+    (_, call) => {
+      const scoped = new ScopedSnackbars(store, 'signedIn');
+      scoped.begin();
+      scoped.end();
+      call(scoped);
+      expect(store.snackbars).toEqual([]);
+      store.addUpdate('sign-in');
+      emitDeviceEvent('snackbar', { message: 'from the event', success: false });
+      expect(messages()).toEqual(['from the event', 'sign-in']);
+      expect(scoped.snackbars).toBe(store.snackbars);
+    },
+  );
+
+  it('drops at its end what the part said, and takes adds again when the part comes back', () => {
+    const scoped = new ScopedSnackbars(store, 'signedIn');
+    store.addUpdate('before');
+    scoped.begin();
+    scoped.addFailure('inside');
+    emitDeviceEvent('snackbar', { message: 'event inside' });
+    scoped.end();
+    expect(messages()).toEqual(['before']);
+    scoped.begin();
+    scoped.addSuccess('again');
+    expect(store.snackbars[0]).toMatchObject({ message: 'again', scope: 'signedIn' });
+    scoped.remove(store.snackbars[0]!.id);
+    expect(messages()).toEqual(['before']);
   });
 });
 

@@ -129,7 +129,82 @@ export class SnackbarStore {
   }
 }
 
-export const SnackbarContext = createContext<SnackbarStore>({} as SnackbarStore);
+/** What screens, stores, the stack and the signed-in area use of the snackbars. */
+export type Snackbars = Pick<
+  SnackbarStore,
+  | 'snackbars'
+  | 'add'
+  | 'addSuccess'
+  | 'addFailure'
+  | 'addUpdate'
+  | 'addCrudSuccess'
+  | 'remove'
+  | 'beginScope'
+  | 'endScope'
+>;
+
+/**
+ * A part of the app's way to the store: while the part is there its adds go to the store under its scope; once
+ * it has gone, adds are dropped, so work it started and that ends later says nothing to whoever came after it.
+ */
+export class ScopedSnackbars implements Snackbars {
+  private live = true;
+
+  constructor(
+    private readonly store: Snackbars,
+    readonly scope: string,
+  ) {}
+
+  get snackbars(): SnackbarItem[] {
+    return this.store.snackbars;
+  }
+
+  /** The part is there (again): its adds count, under its scope. */
+  begin(): void {
+    this.live = true;
+    this.store.beginScope(this.scope);
+  }
+
+  /** The part has gone: what it said goes with it, and what it would still say is dropped. */
+  end(): void {
+    this.live = false;
+    this.store.endScope(this.scope);
+  }
+
+  add(item: NewSnackbar): void {
+    if (this.live) this.store.add(item);
+  }
+
+  addSuccess(message: string, topic?: string): void {
+    if (this.live) this.store.addSuccess(message, topic);
+  }
+
+  addFailure(message: string, topic?: string): void {
+    if (this.live) this.store.addFailure(message, topic);
+  }
+
+  addUpdate(message: string, topic?: string): void {
+    if (this.live) this.store.addUpdate(message, topic);
+  }
+
+  addCrudSuccess(subject: string, method: CrudMethod): void {
+    if (this.live) this.store.addCrudSuccess(subject, method);
+  }
+
+  remove(id: number): void {
+    this.store.remove(id);
+  }
+
+  beginScope(scope: string): void {
+    this.store.beginScope(scope);
+  }
+
+  endScope(scope: string): void {
+    this.store.endScope(scope);
+  }
+}
+
+export const SnackbarContext = createContext<Snackbars>({} as Snackbars);
 
 export function SnackbarProvider({ children }: { children: ReactNode }) {
   const [store] = useState(() => new SnackbarStore());

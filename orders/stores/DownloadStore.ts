@@ -4,7 +4,7 @@ import { activitiesApi } from '../../core/api/activitiesApi';
 import { i18n } from '../../core/i18n';
 import type { Order } from '../../core/model';
 import { fullAddress, type MediaToDownload } from '../../core/rules';
-import type { SnackbarStore } from '../../core/stores/SnackbarStore';
+import type { Snackbars } from '../../core/stores/SnackbarStore';
 import type { DownloadProgress } from '../../platform/fileSystem';
 import type { PermissionStatus } from '../../platform/mediaPermissions';
 import type { DownloadGroup } from '../../tarvik/src';
@@ -42,7 +42,7 @@ export class DownloadStore {
   saveErrors: DownloadEntry[] = [];
   cancel = false;
   ordersStore: OrdersStore;
-  snackbarStore: SnackbarStore;
+  snackbarStore: Snackbars;
 
   private readonly devices: DownloadDevices;
   // From a request until its completion has reported: a request meanwhile is refused.
@@ -54,11 +54,7 @@ export class DownloadStore {
   // Files that Cancel removed again; the activity counts only what stayed.
   private deletedPaths = new Set<string>();
 
-  constructor(
-    ordersStore: OrdersStore,
-    snackbarStore: SnackbarStore,
-    devices: DownloadDevices = deviceServices,
-  ) {
+  constructor(ordersStore: OrdersStore, snackbarStore: Snackbars, devices: DownloadDevices = deviceServices) {
     this.ordersStore = ordersStore;
     this.snackbarStore = snackbarStore;
     this.devices = devices;

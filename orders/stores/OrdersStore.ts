@@ -11,7 +11,7 @@ import { i18n } from '../../core/i18n';
 import { ListingDeliveryStatus, type Appointment, type Listing, type Order } from '../../core/model';
 import { canDownload } from '../../core/rules';
 import type { PlimoStore } from '../../core/stores/PlimoStore';
-import type { SnackbarStore } from '../../core/stores/SnackbarStore';
+import type { Snackbars } from '../../core/stores/SnackbarStore';
 import { keyValueStorage } from '../../platform/keyValueStorage';
 import { ordersCollection, takeFirstOrders } from './ordersCollection';
 
@@ -44,7 +44,7 @@ export class OrdersStore {
   isFullReloading = false;
   orders: PaginatedProperty<Order>;
   plimoStore: PlimoStore;
-  snackbarStore: SnackbarStore;
+  snackbarStore: Snackbars;
 
   // Bumped by every full-order fetch and by clearOrder: an answer is applied only while its number is current,
   // so a late answer for an order the user has left never replaces the order shown now.
@@ -58,7 +58,7 @@ export class OrdersStore {
   readonly restored: Promise<void>;
   private teamWatch: IReactionDisposer;
 
-  constructor(plimoStore: PlimoStore, snackbarStore: SnackbarStore) {
+  constructor(plimoStore: PlimoStore, snackbarStore: Snackbars) {
     this.plimoStore = plimoStore;
     this.snackbarStore = snackbarStore;
     const started = takeFirstOrders(plimoStore);
