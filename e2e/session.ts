@@ -4,9 +4,11 @@ import assert from 'node:assert/strict';
 import { after, afterEach, before, beforeEach } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
+import { DEMO_PASSWORD } from '../devserver/seed';
 import { baseUrl, launch, phonePage, type PhonePage } from './browser';
 
-export const PASSWORD = 'corvane123';
+/** The stand-in's password for every demo account. */
+export const PASSWORD = DEMO_PASSWORD;
 
 export async function control<T = unknown>(method: string, path: string, body?: unknown): Promise<T> {
   const response = await fetch(baseUrl() + '/__control' + path, {
