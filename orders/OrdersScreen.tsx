@@ -45,9 +45,8 @@ export type OrderRow = {
   tags: TKTagItem[];
 };
 
-/** "Next Appt: Mar 5, 2:30 PM" and a line break, or nothing without an upcoming appointment. */
-function nextAppointmentLine(order: Order): string {
-  const start = nextAppointment(order)?.startAt;
+/** "Next Appt: Mar 5, 2:30 PM" and a line break for an upcoming appointment's start, or nothing. */
+function nextAppointmentLine(start: DateTime | undefined): string {
   if (!start?.isValid) return '';
   const when = start.toFormat('LLL d') + ', ' + start.toLocaleString(DateTime.TIME_SIMPLE);
   return i18n.t('apptFnNextAppt', { subject: when }) + '\n';
@@ -68,19 +67,20 @@ const rowTexts = new WeakMap<Order, { row: OrderRow; until: number }>();
 export function orderRow(order: Order): OrderRow {
   const cached = rowTexts.get(order);
   if (cached && Date.now() < cached.until) return cached.row;
-  const row = formatRow(order);
-  rowTexts.set(order, { row, until: nextAppointment(order)?.startAt?.toMillis() ?? Infinity });
+  const start = nextAppointment(order)?.startAt;
+  const row = formatRow(order, start);
+  rowTexts.set(order, { row, until: start?.toMillis() ?? Infinity });
   return row;
 }
 
-function formatRow(order: Order): OrderRow {
+function formatRow(order: Order, nextStart: DateTime | undefined): OrderRow {
   const lineOne = order.address?.unparsedAddressPartOne;
   const showPicture =
     order.downloadsAllowed === true && order.listingDeliveryStatus === ListingDeliveryStatus.DELIVERED;
   return {
     title: order.address && lineOne ? lineOne : i18n.t('addrNoAddrSet'),
     subtitle: order.address?.unparsedAddressPartTwo ?? '',
-    description: nextAppointmentLine(order) + amountLine(order),
+    description: nextAppointmentLine(nextStart) + amountLine(order),
     uri: showPicture ? order.listingThumbnailUrl : undefined,
     tags: makeOrderTagsArray(order),
   };
@@ -90,18 +90,9 @@ type OrderListRowProps = { order: Order; onOpen: (order: Order | undefined) => v
 
 /** One row of the list; drawn again only when it is handed another record. */
 const OrderListRow = memo(function OrderListRow({ order, onOpen }: OrderListRowProps) {
-  const row = orderRow(order);
   return (
     <TKView style={{ backgroundColor: tarvikColors.tkWhite }} testID={'order-row-' + (order.id ?? '')}>
-      <TKListItem
-        title={row.title}
-        subtitle={row.subtitle}
-        description={row.description}
-        uri={row.uri}
-        tags={row.tags}
-        item={order}
-        onItemPress={onOpen}
-      />
+      <TKListItem {...orderRow(order)} item={order} onItemPress={onOpen} />
     </TKView>
   );
 });

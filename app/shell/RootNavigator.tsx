@@ -83,12 +83,17 @@ export const AuthedFlow = lazyScreen(async () => {
   return flow;
 });
 
+/** A root flow of the fetched chunk, drawn once the chunk is here. */
+const fromAppScreens = (
+  name: 'UnavailableAppFlow' | 'UnavailableAppUpdateFlow' | 'UpdateFlow' | 'LoadingScreen',
+) => lazyScreen(async () => (await appScreens())[name]);
+
 const rootScreens: Record<RootRoute, ComponentType> = {
-  UnavailableAppFlow: lazyScreen(async () => (await appScreens()).UnavailableAppFlow),
-  UnavailableAppUpdateFlow: lazyScreen(async () => (await appScreens()).UnavailableAppUpdateFlow),
-  UpdateFlow: lazyScreen(async () => (await appScreens()).UpdateFlow),
+  UnavailableAppFlow: fromAppScreens('UnavailableAppFlow'),
+  UnavailableAppUpdateFlow: fromAppScreens('UnavailableAppUpdateFlow'),
+  UpdateFlow: fromAppScreens('UpdateFlow'),
   AuthedFlow,
-  LoadingScreen: lazyScreen(async () => (await appScreens()).LoadingScreen),
+  LoadingScreen: fromAppScreens('LoadingScreen'),
   AuthFlow,
 };
 

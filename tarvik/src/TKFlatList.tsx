@@ -9,10 +9,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useWindowSize } from '../../platform/appWindow';
 import { tarvikColors } from './colors';
 import { ItemSeparatorComponent } from './ItemSeparatorComponent';
 import { LoadingHeaderFooter } from './LoadingHeaderFooter';
-import { useWindowSize } from '../../platform/appWindow';
 import { nativePlatform } from './platformRules';
 import type { TKShadow } from './TKView';
 import { TKView } from './TKView';
